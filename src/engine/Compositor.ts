@@ -1,0 +1,95 @@
+// Draws the stage on one WebGL canvas shared by PixiJS (2D) and three.js (3D). The stage's children
+// are drawn in order; runs of 2D children go through PixiJS, and each 3D layer is drawn by three.js
+// in its place, over what is below it and under what comes after it.
+
+import { WebGLRenderer as PixiRenderer } from 'pixi.js';
+import type { Container } from 'pixi.js';
+import { PerspectiveCamera, WebGLRenderer as ThreeRenderer, Color } from 'three';
+import type { StageRenderer } from './Engine';
+import { drawOrder } from './PointerInput';
+import { SceneLayer } from './SceneLayer';
+import type { FrameRect } from './StageFrame';
+
+const BACKGROUND = 0x2b1f4a;
+
+export class Compositor implements StageRenderer {
+  private _aspect = 750 / 1334;
+  private _scale = 1;
+
+  private constructor(
+    private readonly _pixi: PixiRenderer,
+    private readonly _three: ThreeRenderer,
+  ) {
+    _three.autoClear = false;
+    _three.setClearColor(new Color(BACKGROUND), 1);
+  }
+
+  static async create(canvas: HTMLCanvasElement | OffscreenCanvas): Promise<Compositor> {
+    const pixi = new PixiRenderer();
+    await pixi.init({
+      canvas: canvas as HTMLCanvasElement,
+      width: 375,
+      height: 667,
+      antialias: true,
+      background: BACKGROUND,
+      preferWebGLVersion: 2,
+      autoDensity: false,
+    });
+    const three = new ThreeRenderer({ canvas: canvas as HTMLCanvasElement, context: pixi.gl as WebGL2RenderingContext, antialias: true });
+    return new Compositor(pixi, three);
+  }
+
+  /** Draw calls and triangles of the last 3D pass, for benchmarks. */
+  get info(): { calls: number; triangles: number; geometries: number; textures: number } {
+    const i = this._three.info;
+    return { calls: i.render.calls, triangles: i.render.triangles, geometries: i.memory.geometries, textures: i.memory.textures };
+  }
+
+  resize(frame: FrameRect, pixelRatio: number): void {
+    this._pixi.resize(frame.width, frame.height, pixelRatio);
+    this._three.setPixelRatio(pixelRatio);
+    this._three.setSize(frame.width, frame.height, false);
+    this._aspect = frame.width / frame.height;
+    this._scale = frame.scale;
+  }
+
+  render(stage: Container): void {
+    stage.scale.set(this._scale);
+    const kids = drawOrder(stage);
+    const shown = kids.map((k) => k.visible);
+    let cleared = false;
+    let run: Container[] = [];
+    this._three.info.reset();
+    const flush = (): void => {
+      if (run.length === 0) return;
+      for (let i = 0; i < kids.length; i++) kids[i].visible = shown[i] && run.includes(kids[i]);
+      this._pixi.render({ container: stage, clear: !cleared });
+      cleared = true;
+      run = [];
+    };
+    for (let i = 0; i < kids.length; i++) {
+      const kid = kids[i];
+      if (!(kid instanceof SceneLayer)) {
+        if (shown[i]) run.push(kid);
+        continue;
+      }
+      flush();
+      if (!shown[i] || !kid.camera) continue;
+      this._three.resetState();
+      if (!cleared) this._three.clear();
+      else this._three.clearDepth();
+      cleared = true;
+      const cam = kid.camera;
+      if (cam instanceof PerspectiveCamera && cam.aspect !== this._aspect) {
+        cam.aspect = this._aspect;
+        cam.updateProjectionMatrix();
+      }
+      this._three.render(kid.scene, cam);
+      this._three.resetState();
+      this._pixi.resetState();
+    }
+    flush();
+    for (let i = 0; i < kids.length; i++) kids[i].visible = shown[i];
+    if (!cleared) this._pixi.render({ container: stage, clear: true });
+  }
+}

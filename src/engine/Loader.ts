@@ -1,0 +1,62 @@
+// Loading of JSON, text, pictures and glTF scenes from the game's files. Every load ends in exactly
+// one call of its completion, with the result or with null after one log line; nothing throws.
+
+import type { Texture } from 'pixi.js';
+import type { Object3D } from 'three';
+import { parseGltf } from './GltfScene';
+import { platform } from './platform/Platform';
+
+export type Done<T> = (result: T | null) => void;
+
+function settle<T>(what: string, path: string, work: () => Promise<T>, done: Done<T>): void {
+  let p: Promise<T>;
+  try {
+    p = work();
+  } catch (err) {
+    p = Promise.reject(err);
+  }
+  p.then(
+    (value) => done(value),
+    (err: unknown) => {
+      console.warn(`${what} failed to load:`, path, err instanceof Error ? err.message : String(err));
+      done(null);
+    },
+  );
+}
+
+export const Loader = {
+  text(path: string, done: Done<string>): void {
+    settle('text', path, () => platform().readText(path), done);
+  },
+
+  json<T = unknown>(path: string, done: Done<T>): void {
+    settle('json', path, async () => JSON.parse(await platform().readText(path)) as T, done);
+  },
+
+  texture(path: string, done: Done<Texture>): void {
+    settle('texture', path, () => platform().loadTexture(path), done);
+  },
+
+  /** Several pictures at once; the completion gets every texture that loaded, by path. */
+  textures(paths: readonly string[], done: (loaded: Map<string, Texture>) => void): void {
+    const loaded = new Map<string, Texture>();
+    const unique = [...new Set(paths)];
+    let left = unique.length;
+    if (left === 0) {
+      done(loaded);
+      return;
+    }
+    for (const p of unique) {
+      Loader.texture(p, (t) => {
+        if (t) loaded.set(p, t);
+        if (--left === 0) done(loaded);
+      });
+    }
+  },
+
+  /** A glTF scene or prefab; the node tree keeps its authored names. */
+  gltf(path: string, done: Done<Object3D>): void {
+    const base = path.slice(0, path.lastIndexOf('/') + 1);
+    settle('glTF', path, async () => parseGltf(await platform().readBinary(path), base), done);
+  },
+};

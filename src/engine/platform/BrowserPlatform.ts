@@ -1,0 +1,155 @@
+// The platform of a plain browser page: one canvas in the page, pointer events on the window,
+// localStorage, Web Audio (unlocked by the first touch, as browsers require) and
+// requestAnimationFrame. This is the only file of the game that touches `document` and `window`.
+
+import { Assets } from 'pixi.js';
+import type { Texture } from 'pixi.js';
+import { MemoryStorage } from './Platform';
+import type { KeyValueStorage, Platform, PointerKind, SoundBackend } from './Platform';
+
+class WebAudioSound implements SoundBackend {
+  private _ctx: AudioContext | null = null;
+  private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
+
+  /** Browsers start audio suspended until a user gesture; resume it on the first touch. */
+  unlock(): void {
+    const ctx = this._context();
+    if (ctx && ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
+  }
+
+  play(url: string): void {
+    const ctx = this._context();
+    if (!ctx) return;
+    let buffer = this._buffers.get(url);
+    if (!buffer) {
+      buffer = fetch(url)
+        .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`${r.status}`))))
+        .then((data) => ctx.decodeAudioData(data))
+        .catch((err) => {
+          console.warn('sound failed to load:', url, String(err));
+          return null;
+        });
+      this._buffers.set(url, buffer);
+    }
+    void buffer.then((b) => {
+      if (!b || ctx.state !== 'running') return;
+      const src = ctx.createBufferSource();
+      src.buffer = b;
+      src.connect(ctx.destination);
+      src.start();
+    });
+  }
+
+  stopMusic(): void {
+    // The game has no music channel in the browser; nothing plays that could be stopped.
+  }
+
+  private _context(): AudioContext | null {
+    if (this._ctx) return this._ctx;
+    const Ctor = window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    if (!Ctor) return null;
+    try {
+      this._ctx = new Ctor();
+    } catch {
+      return null;
+    }
+    return this._ctx;
+  }
+}
+
+/** localStorage when the page may use it; memory otherwise (private modes, blocked cookies). */
+function pageStorage(): KeyValueStorage {
+  try {
+    const s = window.localStorage;
+    const probe = '__probe__';
+    s.setItem(probe, probe);
+    s.removeItem(probe);
+    return s;
+  } catch {
+    console.warn('localStorage unavailable, the profile lives in memory only');
+    return new MemoryStorage();
+  }
+}
+
+export class BrowserPlatform implements Platform {
+  readonly kind = 'browser';
+  readonly storage = pageStorage();
+  readonly sound = new WebAudioSound();
+  private readonly _canvas: HTMLCanvasElement;
+
+  constructor() {
+    this._canvas = document.createElement('canvas');
+    this._canvas.id = 'game';
+    const style = this._canvas.style;
+    style.position = 'absolute';
+    style.touchAction = 'none';
+    style.userSelect = 'none';
+    document.body.style.margin = '0';
+    document.body.style.overflow = 'hidden';
+    document.body.style.background = '#2b1f4a';
+    document.body.appendChild(this._canvas);
+    this._canvas.addEventListener('contextmenu', (e) => e.preventDefault());
+  }
+
+  now(): number {
+    return Date.now();
+  }
+
+  readText(path: string): Promise<string> {
+    return fetch(path).then((r) => (r.ok ? r.text() : Promise.reject(new Error(`${path}: HTTP ${r.status}`))));
+  }
+
+  readBinary(path: string): Promise<ArrayBuffer> {
+    return fetch(path).then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`${path}: HTTP ${r.status}`))));
+  }
+
+  loadTexture(path: string): Promise<Texture> {
+    return Assets.load<Texture>(path);
+  }
+
+  canvas(): HTMLCanvasElement {
+    return this._canvas;
+  }
+
+  screenSize(): { width: number; height: number; pixelRatio: number } {
+    return { width: window.innerWidth, height: window.innerHeight, pixelRatio: Math.min(window.devicePixelRatio || 1, 2) };
+  }
+
+  onResize(handler: () => void): void {
+    window.addEventListener('resize', handler);
+  }
+
+  onPointer(handler: (kind: PointerKind, x: number, y: number) => void): void {
+    // One pointer at a time, as the game expects: a second finger is ignored until the first lifts.
+    let active: number | null = null;
+    const relay = (kind: PointerKind) => (e: PointerEvent) => {
+      if (kind === 'down') {
+        if (active !== null) return;
+        active = e.pointerId;
+        this.sound.unlock();
+      } else if (active !== null && e.pointerId !== active) return;
+      if (kind === 'up') active = null;
+      handler(kind, e.clientX, e.clientY);
+    };
+    this._canvas.addEventListener('pointerdown', relay('down'));
+    window.addEventListener('pointermove', relay('move'));
+    window.addEventListener('pointerup', relay('up'));
+    window.addEventListener('pointercancel', relay('up'));
+  }
+
+  startFrames(frame: (now: number) => void): void {
+    const tick = (t: number): void => {
+      frame(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }
+
+  placeCanvas(x: number, y: number, width: number, height: number): void {
+    const s = this._canvas.style;
+    s.left = `${x}px`;
+    s.top = `${y}px`;
+    s.width = `${width}px`;
+    s.height = `${height}px`;
+  }
+}
