@@ -4,7 +4,7 @@
 
 import { WebGLRenderer as PixiRenderer } from 'pixi.js';
 import type { Container } from 'pixi.js';
-import { PerspectiveCamera, WebGLRenderer as ThreeRenderer, Color } from 'three';
+import { PerspectiveCamera, WebGLRenderer as ThreeRenderer } from 'three';
 import type { StageRenderer } from './Engine';
 import { drawOrder } from './PointerInput';
 import { SceneLayer } from './SceneLayer';
@@ -21,7 +21,6 @@ export class Compositor implements StageRenderer {
     private readonly _three: ThreeRenderer,
   ) {
     _three.autoClear = false;
-    _three.setClearColor(new Color(BACKGROUND), 1);
   }
 
   static async create(canvas: HTMLCanvasElement | OffscreenCanvas): Promise<Compositor> {
@@ -34,7 +33,10 @@ export class Compositor implements StageRenderer {
       background: BACKGROUND,
       preferWebGLVersion: 2,
       autoDensity: false,
+      // Pointer input goes through the engine's own PointerInput, the same in the browser and in tests.
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
+    pixi.events.setTargetElement(null as unknown as HTMLCanvasElement);
     const three = new ThreeRenderer({ canvas: canvas as HTMLCanvasElement, context: pixi.gl as WebGL2RenderingContext, antialias: true });
     return new Compositor(pixi, three);
   }
@@ -76,6 +78,8 @@ export class Compositor implements StageRenderer {
       flush();
       if (!shown[i] || !kid.camera) continue;
       this._three.resetState();
+      // resetState forgets the clear colour, so set it again before clearing.
+      this._three.setClearColor(BACKGROUND, 1);
       if (!cleared) this._three.clear();
       else this._three.clearDepth();
       cleared = true;

@@ -94,7 +94,11 @@ export class ScriptSystem {
         this._call(s, 'onStart');
         if (!s._enabled) continue;
       }
-      this._call(s, 'onUpdate');
+      try {
+        s.onUpdate();
+      } catch (err) {
+        this._fail(s, 'onUpdate', err);
+      }
     }
   }
 
@@ -111,11 +115,15 @@ export class ScriptSystem {
     try {
       s[hook]();
     } catch (err) {
-      console.error(`script ${s.constructor.name}.${hook} failed, script disabled:`, err);
-      if (hook !== 'onDisable' && hook !== 'onDestroy' && s._enabled) {
-        s._enabled = false;
-        this._unlist(s);
-      }
+      this._fail(s, hook, err);
+    }
+  }
+
+  private _fail(s: Script, hook: Hook, err: unknown): void {
+    console.error(`script ${s.constructor.name}.${hook} failed, script disabled:`, err);
+    if (hook !== 'onDisable' && hook !== 'onDestroy' && s._enabled) {
+      s._enabled = false;
+      this._unlist(s);
     }
   }
 }

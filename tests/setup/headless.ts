@@ -15,3 +15,4 @@ DOMAdapter.set({
   getBaseUrl: () => 'http://localhost/',
   getFontFaceSet: () => null,
 });
+export {};

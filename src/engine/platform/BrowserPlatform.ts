@@ -145,6 +145,15 @@ export class BrowserPlatform implements Platform {
     requestAnimationFrame(tick);
   }
 
+  query(name: string): string | null {
+    return new URLSearchParams(window.location.search).get(name);
+  }
+
+  exposeForTests(name: string, value: unknown): void {
+    if (this.query('test') === null) return;
+    (window as unknown as Record<string, unknown>)[name] = value;
+  }
+
   placeCanvas(x: number, y: number, width: number, height: number): void {
     const s = this._canvas.style;
     s.left = `${x}px`;

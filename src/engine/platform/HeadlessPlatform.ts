@@ -66,6 +66,14 @@ export class HeadlessPlatform implements Platform {
   onPointer(): void {}
   startFrames(): void {}
   placeCanvas(): void {}
+  readonly params = new Map<string, string>();
+  query(name: string): string | null {
+    return this.params.get(name) ?? null;
+  }
+  readonly exposed = new Map<string, unknown>();
+  exposeForTests(name: string, value: unknown): void {
+    this.exposed.set(name, value);
+  }
 
   private _resolve(path: string): string {
     const clean = path.replace(/^\/+/, '').split('?')[0];

@@ -40,6 +40,10 @@ export interface Platform {
   startFrames(frame: (now: number) => void): void;
   /** Place the canvas in the window at the game frame (CSS pixels). */
   placeCanvas(x: number, y: number, width: number, height: number): void;
+  /** A page query parameter ("debug", "host", "test"…), or null. */
+  query(name: string): string | null;
+  /** Publish an object for browser tests; only when the page was opened with ?test. */
+  exposeForTests(name: string, value: unknown): void;
 }
 
 let current: Platform | null = null;
