@@ -14,6 +14,8 @@ async function optional(path: string, name: string): Promise<Bench | null> {
 
 const benches: [string, string][] = [
   ['./engine/engine.bench.ts', 'benchEngine'],
+  ['./logic/obb.bench.ts', 'benchObb'],
+  ['./logic/placement.bench.ts', 'benchPlacement'],
 ];
 
 const rows: BenchRow[] = [];
