@@ -16,6 +16,7 @@ const benches: [string, string][] = [
   ['./engine/engine.bench.ts', 'benchEngine'],
   ['./logic/obb.bench.ts', 'benchObb'],
   ['./logic/placement.bench.ts', 'benchPlacement'],
+  ['./frame/frameBench.ts', 'frameBenchmarks'],
 ];
 
 const rows: BenchRow[] = [];

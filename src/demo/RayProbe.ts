@@ -1,15 +1,12 @@
 // Demo script: a press on its node casts a ray into the demo's 3D scene and shows what it hit.
 
 import type { Container } from 'pixi.js';
-import type { Camera } from 'three';
-import { Engine } from '../engine/Engine';
 import { LabelNode } from '../engine/LabelNode';
 import { onPointer } from '../engine/PointerInput';
-import { castFromCamera } from '../engine/RayCast';
 import type { RayHit } from '../engine/RayCast';
 import { Script } from '../engine/Script';
 import type { SceneLayer } from '../engine/SceneLayer';
-import { stageToViewport, viewportToNdc } from '../engine/StageFrame';
+import { castFromStage } from '../engine/StageRay';
 
 export class RayProbe extends Script {
   static layer: SceneLayer | null = null;
@@ -27,11 +24,6 @@ export class RayProbe extends Script {
 
   /** Ray from the scene's camera through a stage point. */
   cast(x: number, y: number): RayHit[] {
-    const layer = RayProbe.layer;
-    if (!layer?.camera) return [];
-    const f = Engine.instance.frame;
-    const vp = stageToViewport(f, x, y);
-    const ndc = viewportToNdc(f, vp.x, vp.y);
-    return castFromCamera(layer.camera as Camera, ndc.x, ndc.y, layer.scene);
+    return RayProbe.layer ? castFromStage(RayProbe.layer, x, y) : [];
   }
 }

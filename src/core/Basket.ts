@@ -1,0 +1,127 @@
+// One basket of the row under the fridge: holds a pile of items of one goods type, hands out its
+// top item to the open box, takes items back on undo, grows when selected and shakes when empty.
+
+import type { Object3D } from 'three';
+import { Vector3 } from 'three';
+import { Engine } from '../engine/Engine';
+import { childByName } from '../engine/Nodes';
+import { Script } from '../engine/Script';
+import { DEG, setLocalRotationDegrees, setWorldPosition, setWorldRotationDegrees, worldPosition } from '../engine/Transform3D';
+import { EventDef } from '../frame/EventDef';
+import { EventMgr } from '../frame/EventMgr';
+import { VibrateMgr } from '../frame/VibrateMgr';
+import { Goods } from './Goods';
+import { LevelManager } from './LevelManager';
+import { BASKET_SIZE, basketSlots, randomPileAngles } from './logic/basketLayout';
+
+export class Basket extends Script {
+  basket: Object3D | null = null;
+  typeNum = 0;
+  xuhaonum = 0;
+  qidian: Object3D | null = null;
+  maxlen = 20;
+  arrgoods: Goods[] = [];
+  arrint: Vector3[] = [];
+  isgoodsName = '';
+  chuweizhi = new Vector3();
+  _size = new Vector3(...BASKET_SIZE);
+
+  override onAwake(): void {
+    this.basket = this.owner as Object3D;
+    this.qidian = childByName(this.basket, 'qidian') as Object3D | null;
+  }
+
+  override onEnable(): void {
+    EventMgr.instance.regEvemt(EventDef.NoClickad, this, this.shrinkBack);
+  }
+
+  override onDisable(): void {
+    EventMgr.instance.removeEvent(EventDef.NoClickad, this, this.shrinkBack);
+  }
+
+  get get_size(): Vector3 {
+    return this._size;
+  }
+
+  Onsetbasket(count: number, type: number, serial: number): void {
+    this.maxlen = count;
+    this.typeNum = type;
+    this.xuhaonum = serial;
+    this.Showgoods();
+    this.chuweizhi = worldPosition(this.owner as Object3D);
+  }
+
+  /** Deal the pile: bottom layer first, row by row, each item at a random tilt; then tilt the basket. */
+  Showgoods(): void {
+    const basket = this.owner as Object3D;
+    const nodes = Engine.instance.nodes;
+    this.arrint = [];
+    setWorldRotationDegrees(basket, 0, 0, 0);
+    const template = LevelManager.arrgoods[this.typeNum];
+    if (!template || !this.qidian) {
+      console.warn('篮子无法装货：', this.typeNum);
+      return;
+    }
+    this.isgoodsName = template.node.name;
+    const slots = basketSlots(worldPosition(this.qidian), template.get_size, this.maxlen);
+    for (const slot of slots) {
+      const item = nodes.clone(template.node);
+      nodes.add(basket, item);
+      setWorldPosition(item, slot);
+      const goods = nodes.getScript(item, Goods) ?? nodes.addScript(item, Goods);
+      goods.OnsetGoods(this.typeNum);
+      goods.OnsetXu(this.xuhaonum);
+      this.arrgoods.push(goods);
+      setLocalRotationDegrees(item, ...randomPileAngles());
+    }
+    setWorldRotationDegrees(basket, LevelManager.Getinstance().xiejiao, 0, 0);
+    this.arrint = this.arrgoods.map((g) => worldPosition(g.node));
+  }
+
+  /** The player tapped this basket: select it, or deselect it when it was the selected one. */
+  onClickAd(): void {
+    const lm = LevelManager.Getinstance();
+    const row = lm.BasketControl;
+    if (!row) return;
+    const bus = EventMgr.instance;
+    if (row.isBasket === this) {
+      bus.dispatch(EventDef.NoClickad);
+      row.isBasket = null;
+      return;
+    }
+    bus.dispatch(EventDef.TiShiNext);
+    bus.dispatch(EventDef.NoClickad);
+    const node = this.owner as Object3D;
+    Engine.instance.tweens.to(node.scale, { x: 1.2, y: 1.2, z: 1.2 }, 300);
+    row.isBasket = this;
+    const marker = lm.honse ? childByName(lm.honse, this.isgoodsName) : null;
+    lm.ishongchalde = (marker as Object3D | null) ?? null;
+  }
+
+  /** Take an item back onto the pile, into the slot it would have been dealt to. */
+  Shouhui(w: Goods): void {
+    const basket = this.owner as Object3D;
+    Engine.instance.nodes.add(basket, w.node);
+    this.arrgoods.push(w);
+    setLocalRotationDegrees(w.node, ...randomPileAngles());
+    const slot = this.arrint[this.arrgoods.length - 1];
+    if (!slot) return;
+    const scrolled = worldPosition(basket).sub(this.chuweizhi);
+    setWorldPosition(w.node, slot.clone().add(scrolled));
+  }
+
+  /** Shake the basket: the player tried to place from it while it is empty. */
+  DouDong(): void {
+    console.log('物品摆完后，篮子抖动');
+    VibrateMgr.vibrateShort();
+    const rot = (this.owner as Object3D).rotation;
+    const tweens = Engine.instance.tweens;
+    tweens.to(rot, { z: 5 * DEG }, 100, {
+      onComplete: () => tweens.to(rot, { z: -5 * DEG }, 100, { onComplete: () => tweens.to(rot, { z: 0 }, 100) }),
+    });
+  }
+
+  private shrinkBack(): void {
+    Engine.instance.tweens.to((this.owner as Object3D).scale, { x: 1, y: 1, z: 1 }, 300);
+  }
+}

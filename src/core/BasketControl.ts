@@ -1,0 +1,86 @@
+// The row of baskets under the fridge: builds one basket per basket type of the level, scrolls
+// sideways under a dragging finger and measures the level's completion.
+
+import type { Object3D } from 'three';
+import type { Vector2Like } from 'three';
+import { Engine } from '../engine/Engine';
+import { childByName } from '../engine/Nodes';
+import { Script } from '../engine/Script';
+import { setWorldPosition, worldPosition } from '../engine/Transform3D';
+import { EventDef } from '../frame/EventDef';
+import { EventMgr } from '../frame/EventMgr';
+import { Basket } from './Basket';
+import { LevelManager } from './LevelManager';
+import { BASKET_SPACING, rowRange, scrollX, Wangchengdu } from './logic/basketLayout';
+
+export class BasketControl extends Script {
+  basketzon: Object3D | null = null;
+  maxX = 0;
+  minX = 0;
+  isOrginintx = 0;
+  arrBasket: Basket[] = [];
+  isBasket: Basket | null = null;
+
+  override onAwake(): void {
+    this.basketzon = this.owner as Object3D;
+    this.maxX = this.basketzon.position.x;
+    this.minX = this.maxX;
+  }
+
+  override onEnable(): void {
+    const bus = EventMgr.instance;
+    bus.regEvemt(EventDef.DownMove, this, this.onDownMove);
+    bus.regEvemt(EventDef.Move, this, this.onMove);
+  }
+
+  override onDisable(): void {
+    const bus = EventMgr.instance;
+    bus.removeEvent(EventDef.DownMove, this, this.onDownMove);
+    bus.removeEvent(EventDef.Move, this, this.onMove);
+  }
+
+  /** Build the baskets from the level data: "lanzi" is the first, the others are its clones 8 apart. */
+  OnsetBasket(): void {
+    const row = this.owner as Object3D;
+    const nodes = Engine.instance.nodes;
+    const counts = LevelManager.peizhinum;
+    const types = LevelManager.peizhitype;
+    const n = counts.length;
+    const range = rowRange(this.maxX, n);
+    this.minX = range.minX;
+    const first = childByName(row, 'lanzi') as Object3D | null;
+    if (!first) {
+      console.warn('找不到篮子 lanzi');
+      return;
+    }
+    const start = worldPosition(first);
+    const baskets: Object3D[] = [first];
+    for (let i = 1; i < n; i++) {
+      const copy = nodes.clone(first);
+      nodes.add(row, copy);
+      setWorldPosition(copy, start.clone().setX(start.x + BASKET_SPACING * i));
+      baskets.push(copy);
+    }
+    baskets.forEach((node, i) => {
+      const basket = nodes.addScript(node, Basket);
+      basket.Onsetbasket(counts[i], types[i], i);
+      this.arrBasket.push(basket);
+    });
+  }
+
+  /** The completion ratio: the share of dealt items that have left the baskets, in hundredths. */
+  Wangchengdu(): number {
+    const left = this.arrBasket.reduce((sum, b) => sum + b.arrgoods.length, 0);
+    const total = LevelManager.peizhinum.reduce((sum, c) => sum + c, 0);
+    return Wangchengdu(left, total);
+  }
+
+  private onDownMove(): void {
+    this.isOrginintx = (this.owner as Object3D).position.x;
+  }
+
+  private onMove(d: Vector2Like): void {
+    const row = this.owner as Object3D;
+    row.position.x = scrollX(this.isOrginintx, d?.x ?? 0, { minX: this.minX, maxX: this.maxX });
+  }
+}

@@ -1,0 +1,167 @@
+// The fridge of a level: builds its four shelves from the shelf prefabs, locks a box, balances the
+// basket counts against the free volume and asks the basket row to build itself. Also turns the
+// door and unlocks the first locked box for the key button.
+
+import type { Object3D } from 'three';
+import { Vector3 } from 'three';
+import { Engine } from '../engine/Engine';
+import { childByName, childrenOf, nameOf } from '../engine/Nodes';
+import { Script } from '../engine/Script';
+import { DEG, setWorldPosition, worldPosition } from '../engine/Transform3D';
+import { CunChuManger } from '../frame/CunChuManger';
+import { BingXinagHe } from './BingXinagHe';
+import { LevelManager } from './LevelManager';
+import { balanceCounts, introLevel, introOpensBox, pickLockedBox, pickShelves, smallestItem } from './logic/levelGeneration';
+
+const SHELF_SPACING = 10;
+const DOOR_OPEN_DEGREES = 150;
+const DOOR_MS = 500;
+
+export class BingxiangControl extends Script {
+  bingxiang: Object3D | null = null;
+  bingxiangzi: Object3D | null = null;
+  door: Object3D | null = null;
+  dingbu: Object3D | null = null;
+  isbingxiang: BingXinagHe | null = null;
+  isarr: BingXinagHe[] = [];
+  issuoarr: BingXinagHe[] = [];
+
+  override onAwake(): void {
+    this.bingxiang = this.owner as Object3D;
+    this.bingxiangzi = childByName(this.bingxiang, 'bing') as Object3D | null;
+    if (this.bingxiangzi) {
+      this.door = childByName(this.bingxiangzi, 'men') as Object3D | null;
+      this.dingbu = childByName(this.bingxiangzi, 'hedian') as Object3D | null;
+    }
+  }
+
+  /** Build the fridge of a level from 4 on. */
+  ShowBingxiangHe(): void {
+    const lm = LevelManager.Getinstance();
+    const picks = pickShelves(lm.GetTetShumaxY(), lm.isshuaxin ? LevelManager.bingxiangpei : undefined);
+    LevelManager.bingxiangpei = picks;
+    this._buildShelves(picks);
+    this._tilt();
+    console.log('這次隨3：', LevelManager.bingxiangpei);
+    const locked = pickLockedBox(this.isarr.length, lm.isshuaxin ? lm.issuoNum : undefined);
+    lm.issuoNum = locked;
+    let free = 0;
+    this.isarr.forEach((box, i) => {
+      box.OnsetInt(i === locked);
+      if (i !== locked) free += volumeOf(box);
+    });
+    let remaining = free;
+    if (!lm.isshuaxin) {
+      console.log('总冰箱大小：', free);
+      const result = balanceCounts(LevelManager.peizhitype, free);
+      console.log('总冰箱大小2222222：', result.baseRemaining);
+      if (result.exactFill) console.log(result.exactFill.basket, '总冰箱大小222222244111----1：', result.exactFill.added);
+      LevelManager.peizhinum = result.counts;
+      remaining = result.remaining;
+    }
+    console.log('总冰箱大小33333333333333：', remaining);
+    console.log('总冰箱大小4444444444444444------------：', LevelManager.peizhitype);
+    console.log('总冰箱大小4444444444444444-----------：', LevelManager.peizhinum);
+    lm.BasketControl?.OnsetBasket();
+  }
+
+  /** Build the small fridge of levels 1 to 3 with its fixed goods. */
+  ShowBingxiangHechu(): void {
+    const level = CunChuManger.getLeveNum();
+    console.log('当iedf给iedfd还是简单关卡', level);
+    const intro = introLevel(level);
+    if (!intro) return;
+    const anchor = childByName(this.owner, intro.anchor) as Object3D | null;
+    if (anchor && this.bingxiangzi) {
+      setWorldPosition(this.bingxiangzi, worldPosition(anchor));
+      const origin = childByName(anchor, 'hedian') as Object3D | null;
+      if (origin) this.dingbu = origin;
+    }
+    if (this.door) {
+      const strip = childByName(this.door, 'zhitiao') as Object3D | null;
+      if (strip) strip.position.y -= intro.stripDrop;
+      const panel = childByName(this.door, 'men') as Object3D | null;
+      if (panel) panel.scale.y = intro.doorScale;
+    }
+    const top = this.bingxiangzi ? (childByName(this.bingxiangzi, 'shang') as Object3D | null) : null;
+    if (top) top.scale.y = intro.doorScale;
+    LevelManager.bingxiangpei = [...intro.shelves];
+    this._buildShelves(intro.shelves);
+    this._tilt();
+    let running = 0;
+    for (const box of this.isarr) {
+      const open = introOpensBox(running, level);
+      box.OnsetInt(!open);
+      if (!open) {
+        const shelf = (box.owner as Object3D).parent;
+        if (shelf) shelf.visible = false;
+      }
+      running += volumeOf(box);
+    }
+    LevelManager.peizhitype = [...intro.types];
+    LevelManager.peizhinum = [...intro.counts];
+    LevelManager.Getinstance().BasketControl?.OnsetBasket();
+  }
+
+  /** The smallest item volume among the basket types, and that basket's index. */
+  GetZuixiao(): [number, number] {
+    return smallestItem(LevelManager.peizhitype);
+  }
+
+  OpengDoor(): void {
+    this._turnDoor(DOOR_OPEN_DEGREES);
+  }
+
+  CloseDoor(): void {
+    this._turnDoor(0);
+  }
+
+  /** Unlock the first locked box, if any (the key button). */
+  Jiesuo(): void {
+    if (this.issuoarr.length > 0) this.issuoarr[0].Jiesuo();
+  }
+
+  private _turnDoor(degrees: number): void {
+    if (!this.door) return;
+    Engine.instance.tweens.clearAll(this.door.rotation);
+    Engine.instance.tweens.to(this.door.rotation, { y: degrees * DEG }, DOOR_MS);
+  }
+
+  private _buildShelves(picks: readonly number[]): void {
+    const lm = LevelManager.Getinstance();
+    const fridge = this.owner as Object3D;
+    const nodes = Engine.instance.nodes;
+    const shelves = lm.gezisprd ? childrenOf(lm.gezisprd) : [];
+    const origin = this.dingbu ? worldPosition(this.dingbu) : worldPosition(fridge);
+    picks.forEach((pick, i) => {
+      const prefab = shelves[pick] as Object3D | undefined;
+      if (!prefab) return;
+      const shelf = nodes.clone(prefab);
+      shelf.visible = true;
+      nodes.add(fridge, shelf);
+      setWorldPosition(shelf, new Vector3(origin.x, origin.y - SHELF_SPACING * i, origin.z));
+      for (const child of childrenOf(shelf)) {
+        if (nameOf(child) !== 'hezi') continue;
+        const model = childrenOf(child)[0];
+        const box = nodes.addScript(child, BingXinagHe);
+        box.Onset(sizeFromName(model ? nameOf(model) : ''));
+        this.isarr.push(box);
+      }
+    });
+  }
+
+  private _tilt(): void {
+    (this.owner as Object3D).rotation.x = LevelManager.Getinstance().xiejiao * DEG;
+  }
+}
+
+function volumeOf(box: BingXinagHe): number {
+  const s = box.get_size;
+  return s.x * s.y * s.z;
+}
+
+/** A box model's name is its inner size, width_height_depth. */
+function sizeFromName(name: string): Vector3 {
+  const [x, y, z] = name.split('_').map(Number);
+  return new Vector3(x || 0, y || 0, z || 0);
+}

@@ -1,0 +1,40 @@
+// The script of the start scene: loads the player record and the first level, then closes the
+// first loading screen and opens the main screen over the closed fridge.
+
+import { Script } from '../engine/Script';
+import { CunChuManger } from '../frame/CunChuManger';
+import { EventDef } from '../frame/EventDef';
+import { EventMgr } from '../frame/EventMgr';
+import { ViewDef } from '../frame/ViewDef';
+import { ViewMgr } from '../frame/ViewMgr';
+import { HostTests } from '../hosts/HostTests';
+import { OPPOAPI } from '../hosts/OPPOAPI';
+import { WXAPI } from '../hosts/WXAPI';
+import { LevelManager } from './LevelManager';
+
+export class GameMgr extends Script {
+  private static _instance: GameMgr | null = null;
+
+  constructor() {
+    super();
+    GameMgr._instance = this;
+  }
+
+  static getInstance(): GameMgr | null {
+    return GameMgr._instance;
+  }
+
+  override onAwake(): void {
+    if (HostTests.isWeChat()) WXAPI.SetShareMenu({ titel: '', imageUrl: '' });
+    if (HostTests.isOPPO()) OPPOAPI.reportScene('game_scene', 0);
+  }
+
+  override onStart(): void {
+    CunChuManger.testInitUser();
+    console.log('开始加载场景');
+    LevelManager.Getinstance().LoadGame(() => {
+      EventMgr.instance.dispatch(EventDef.App_CloseFirstLoadingView);
+      ViewMgr.instance.openView(ViewDef.MainView);
+    });
+  }
+}

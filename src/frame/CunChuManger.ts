@@ -1,0 +1,228 @@
+// The player record: loaded once at start, changed through the operations below, and written whole
+// to storage under "bingxiang12" by every operation that changes it, so nothing granted or switched
+// is lost when the game ends. Storage failures never reach the callers: a failed write is logged
+// and the next save tries again; an unreadable stored text is kept under "bingxiang12.bak" and the
+// player starts afresh.
+
+import { platform } from '../engine/platform/Platform';
+import { WallClock } from '../engine/WallClock';
+import { CunChuMangerGameData, SIGN_IN_DAYS } from './CunChuMangerGameData';
+import { EventDef } from './EventDef';
+import { EventMgr } from './EventMgr';
+import { SoundMgr } from './SoundMgr';
+import { isGoodsType, isPlainRecord, recordFromStored, wholeIn } from './StoredProfile';
+
+export const SAVE_KEY = 'bingxiang12';
+export const BACKUP_KEY = 'bingxiang12.bak';
+/** The sign-in opens again this long after the last one. */
+const SIGN_IN_INTERVAL_MS = 86400000;
+const COIN_SOUND = 'Coins14';
+
+/** Payload of `Game_OnUserMoneyChange`. */
+export interface MoneyChange {
+  curr: number;
+  last: number;
+}
+
+export class CunChuManger {
+  static _gameData = new CunChuMangerGameData();
+  /** An unreadable stored text not yet kept under the backup key. */
+  private static _pendingBackup: string | null = null;
+
+  /** Write the whole record and return its save text; a write that fails is tried again next time. */
+  static SaveData(): string {
+    const text = CunChuManger._gameData.toSaveText();
+    const storage = platform().storage;
+    try {
+      // The unreadable text that was loaded must be safe before the first save replaces it.
+      if (CunChuManger._pendingBackup !== null) {
+        storage.setItem(BACKUP_KEY, CunChuManger._pendingBackup);
+        CunChuManger._pendingBackup = null;
+      }
+      storage.setItem(SAVE_KEY, text);
+    } catch (err) {
+      console.error('存档写入失败，下次保存时重试:', err instanceof Error ? err.message : String(err));
+    }
+    return text;
+  }
+
+  /** Load the stored profile at start, or start afresh when there is none or it cannot be read. */
+  static testInitUser(): void {
+    let text: string | null = null;
+    try {
+      text = platform().storage.getItem(SAVE_KEY);
+    } catch (err) {
+      console.error('存档读取失败，从头开始:', err instanceof Error ? err.message : String(err));
+    }
+    if (!text) {
+      CunChuManger._gameData = CunChuMangerGameData.freshStart();
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    if (isPlainRecord(parsed)) {
+      CunChuManger.initiUser(parsed);
+      return;
+    }
+    console.error(`存档无法读取，从头开始，原文保存在 ${BACKUP_KEY}，长度`, text.length);
+    CunChuManger._gameData = CunChuMangerGameData.freshStart();
+    CunChuManger._pendingBackup = text;
+    try {
+      platform().storage.setItem(BACKUP_KEY, text);
+      CunChuManger._pendingBackup = null;
+    } catch (err) {
+      console.error('存档备份失败，下次保存时重试:', err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  /** Take the stored fields into the record, with each field's fallback; nothing or 0 changes nothing. */
+  static initiUser(stored: unknown): void {
+    if (!isPlainRecord(stored)) return;
+    const { record, rejected } = recordFromStored(stored);
+    if (rejected.length > 0) console.warn('存档字段无效，已用默认值:', rejected.join(', '));
+    CunChuManger._gameData = record;
+  }
+
+  static getLeveNum(): number {
+    return CunChuManger._gameData.levelNum;
+  }
+
+  static setLeveNum(level: number): void {
+    CunChuManger._setCount('levelNum', level, 1);
+  }
+
+  static getMoney(): number {
+    return CunChuManger._gameData.moneyNum;
+  }
+
+  static GetchehuiNum(): number {
+    return CunChuManger._gameData.chehuiNum;
+  }
+
+  static setchehuiNum(count: number): void {
+    CunChuManger._setCount('chehuiNum', count, 0);
+  }
+
+  static GetyaoshiNum(): number {
+    return CunChuManger._gameData.yaoshiNum;
+  }
+
+  static setyaoshiNum(count: number): void {
+    CunChuManger._setCount('yaoshiNum', count, 0);
+  }
+
+  static GetMusicBool(): boolean {
+    return CunChuManger._gameData.musicbool === 1;
+  }
+
+  static setMusicBool(on: 0 | 1): void {
+    CunChuManger._gameData.musicbool = on === 1 ? 1 : 0;
+    CunChuManger.SaveData();
+  }
+
+  static GetviibraBool(): boolean {
+    return CunChuManger._gameData.viibra === 1;
+  }
+
+  static setviibraBool(on: 0 | 1): void {
+    CunChuManger._gameData.viibra = on === 1 ? 1 : 0;
+    CunChuManger.SaveData();
+  }
+
+  static GetLibao(): boolean {
+    return CunChuManger._gameData.libaoN > 0;
+  }
+
+  static setLibao(): void {
+    CunChuManger._gameData.libaoN = Math.min(Number.MAX_SAFE_INTEGER, CunChuManger._gameData.libaoN + 1);
+    CunChuManger.SaveData();
+  }
+
+  /** The owned goods types themselves, in order of acquisition; callers only read them. */
+  static playerSkins(): readonly number[] {
+    return CunChuManger._gameData.playerSkins;
+  }
+
+  static GetSkinFlag(type: number): boolean {
+    return CunChuManger._gameData.playerSkins.includes(type);
+  }
+
+  /** Own one more goods type; an owned or unknown type changes and writes nothing. */
+  static addPlayerSkin(type: number): void {
+    if (!isGoodsType(type)) {
+      console.warn('无效的物品类型:', type);
+      return;
+    }
+    if (CunChuManger.GetSkinFlag(type)) return;
+    CunChuManger._gameData.playerSkins.push(type);
+    CunChuManger.SaveData();
+  }
+
+  static getSginNum(): number {
+    return CunChuManger._gameData.sginnum[1];
+  }
+
+  /** Set the sign-in day count; any count but 0 also marks now as the last sign-in. */
+  static setSginNum(days: number): void {
+    const count = wholeIn(days, 0, SIGN_IN_DAYS);
+    if (count === null) {
+      console.warn('无效的签到天数:', days);
+      return;
+    }
+    const s = CunChuManger._gameData.sginnum;
+    CunChuManger._gameData.sginnum = [count !== 0 ? WallClock.now() : s[0], count];
+    CunChuManger.SaveData();
+  }
+
+  /** True once more than 24 hours have passed since the last sign-in. */
+  static getSginFlag(): boolean {
+    return WallClock.now() - CunChuManger._gameData.sginnum[0] > SIGN_IN_INTERVAL_MS;
+  }
+
+  /** Add coins (rounded up to whole coins): announce, save, then the coin sound. */
+  static addMoney(amount: number): void {
+    CunChuManger._changeMoney(amount, 1);
+    SoundMgr.instance.playSound(COIN_SOUND);
+  }
+
+  /** Take coins (rounded up, never below 0): announce, save, refresh the counter, coin sound. */
+  static subMoney(amount: number): void {
+    CunChuManger._changeMoney(amount, -1);
+    EventMgr.instance.dispatch(EventDef.ShowMoney);
+    SoundMgr.instance.playSound(COIN_SOUND);
+  }
+
+  /** Tests start from the record's own defaults. */
+  static resetForTests(): void {
+    CunChuManger._gameData = new CunChuMangerGameData();
+    CunChuManger._pendingBackup = null;
+  }
+
+  private static _changeMoney(amount: number, sign: 1 | -1): void {
+    let coins = Math.ceil(amount);
+    if (!Number.isFinite(coins)) {
+      console.warn('无效的金币数:', amount);
+      coins = 0;
+    }
+    const last = CunChuManger._gameData.moneyNum;
+    const curr = Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, last + sign * coins));
+    CunChuManger._gameData.moneyNum = curr;
+    const change: MoneyChange = { curr, last };
+    EventMgr.instance.dispatch(EventDef.Game_OnUserMoneyChange, change);
+    CunChuManger.SaveData();
+  }
+
+  private static _setCount(key: 'levelNum' | 'chehuiNum' | 'yaoshiNum', value: number, min: number): void {
+    const count = wholeIn(value, min);
+    if (count === null) {
+      console.warn(`无效的 ${key}:`, value);
+      return;
+    }
+    CunChuManger._gameData[key] = count;
+    CunChuManger.SaveData();
+  }
+}

@@ -1,0 +1,47 @@
+// The player's whole persistent profile and its save text. The field order below is the key order of
+// the text; a fresh profile differs from the record's own defaults in its owned types and goods type.
+
+/** Goods types run from 0 to this count minus one. */
+export const GOODS_TYPE_COUNT = 29;
+/** The owned goods types of a new player, in order. */
+export const FRESH_SKINS: readonly number[] = [0, 1, 2, 3, 4, 5, 12];
+/** The sign-in calendar has seven days. */
+export const SIGN_IN_DAYS = 7;
+
+export class CunChuMangerGameData {
+  levelNum = 1;
+  moneyNum = 0;
+  playerSkins: number[] = [0, 1, 2, 3, 4, 5, 6];
+  curPlayerSkin = 0;
+  viibra = 1;
+  musicbool = 1;
+  chehuiNum = 1;
+  yaoshiNum = 1;
+  libaoN = 0;
+  /** Time of the last sign-in (epoch ms, 0 = never) and the sign-in day count. */
+  sginnum: [number, number] = [0, 0];
+
+  /** The profile of a player who has never played. */
+  static freshStart(): CunChuMangerGameData {
+    const d = new CunChuMangerGameData();
+    d.playerSkins = [...FRESH_SKINS];
+    d.curPlayerSkin = 1;
+    return d;
+  }
+
+  /** The save text: every field in order, no white space. */
+  toSaveText(): string {
+    return JSON.stringify({
+      levelNum: this.levelNum,
+      moneyNum: this.moneyNum,
+      playerSkins: this.playerSkins,
+      curPlayerSkin: this.curPlayerSkin,
+      viibra: this.viibra,
+      musicbool: this.musicbool,
+      chehuiNum: this.chehuiNum,
+      yaoshiNum: this.yaoshiNum,
+      libaoN: this.libaoN,
+      sginnum: this.sginnum,
+    });
+  }
+}

@@ -1,0 +1,19 @@
+// The base of most pop-ups: a view that also listens for the IP block state, which nothing sends.
+
+import { EventDef } from './EventDef';
+import { EventMgr } from './EventMgr';
+import { ViewBase } from './ViewBase';
+
+export class TemplateViewBase extends ViewBase {
+  override addEvent(): void {
+    super.addEvent();
+    EventMgr.instance.regEvemt(EventDef.App_OnUpdateIpBlockState, this, this.onUpdateIpBlockState);
+  }
+
+  override removeEvent(): void {
+    super.removeEvent();
+    EventMgr.instance.removeEvent(EventDef.App_OnUpdateIpBlockState, this, this.onUpdateIpBlockState);
+  }
+
+  onUpdateIpBlockState(): void {}
+}

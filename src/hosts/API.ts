@@ -1,0 +1,180 @@
+// The one door from the game's screens to the hosts' rewarded videos, reward-for-sharing, banner,
+// interstitial and custom ad. Every call works out the host afresh, hands the request to that
+// host's adapter or to the native shell, and turns the result into the caller's two callbacks; a
+// failed rewarded video also tells the player why with the toast.
+//
+// In a plain browser no host test holds, so a rewarded video pays at once and a share counts at once.
+
+import { WallClock } from '../engine/WallClock';
+import { SoundMgr } from '../frame/SoundMgr';
+import { ViewDef } from '../frame/ViewDef';
+import { ViewMgr } from '../frame/ViewMgr';
+import { androiCallClass } from './androiCallClass';
+import { CachedQQBannerAd } from './CachedQQBannerAd';
+import { callSafely } from './HostCallbacks';
+import type { Callback, VideoClose } from './HostCallbacks';
+import { HostConfig } from './HostConfig';
+import { HostObjects } from './HostObjects';
+import { HostTests } from './HostTests';
+import { HWAPI } from './HWAPI';
+import { OPPOAPI } from './OPPOAPI';
+import { QQMiniGameAPI } from './QQMiniGameAPI';
+import { TTAPI } from './TTAPI';
+import { VIVOAPI } from './VIVOAPI';
+import { WXAPI } from './WXAPI';
+
+const VIDEO_NOT_FINISHED = '视频观看不完整,无法获得奖励';
+const VIDEO_FAILED = '视频观看失败';
+const SHARE_TITLE = '来测试下你的收纳能力';
+/** A share counts when the player stayed away longer than this. */
+const SHARE_AWAY_MS = 3000;
+const NATIVE_CLASS = 'demo.MainActivity';
+
+type VideoAdapter = (onAdClose: VideoClose, onFailed: Callback) => void;
+
+const noop = (): void => {};
+
+export class API {
+  /** A rewarded-video request is in progress. */
+  static isflag = false;
+  /** When the pending reward-for-sharing began (epoch ms). */
+  static istime = 0;
+  static fenxiangAd: Callback | null = null;
+  static fenxiangLose: Callback | null = null;
+  /** The reward waiting for the native shell's call-in. */
+  static _onAdClose: Callback | null = null;
+
+  /** Play a rewarded video: `onAdClose` when watched to the end, else `onFailed`. Ignored while one runs. */
+  static showRewardedVideoAd(onAdClose: Callback, onFailed: Callback): void {
+    if (API.isflag) return;
+    API.isflag = true;
+    SoundMgr.instance.stopBGM();
+    const adapter = API._videoAdapter();
+    if (!adapter) {
+      API._nativeVideo(onAdClose);
+      return;
+    }
+    const closed: VideoClose = (isEnded) => {
+      API.isflag = false;
+      if (isEnded) {
+        callSafely('激励视频', onAdClose);
+        return;
+      }
+      callSafely('激励视频', onFailed);
+      ViewMgr.instance.openView(ViewDef.TipsView, VIDEO_NOT_FINISHED);
+    };
+    const failed: Callback = () => {
+      API.isflag = false;
+      callSafely('激励视频', onFailed);
+      ViewMgr.instance.openView(ViewDef.TipsView, VIDEO_FAILED);
+    };
+    try {
+      adapter(closed, failed);
+    } catch (err) {
+      console.error('激励视频请求出错:', err);
+      failed();
+    }
+  }
+
+  /** Reward for sharing: on WeChat and ByteDance judged at the next return to the foreground. */
+  static Share(onAdClose: Callback, onFailed: Callback): void {
+    if (HostTests.isWeChat()) {
+      API._beginShare(onAdClose, onFailed);
+      WXAPI.share(noop, SHARE_TITLE, '');
+    } else if (HostTests.isByteDance()) {
+      API._beginShare(onAdClose, onFailed);
+      TTAPI.share(() => console.log('--------------分享成功回调'));
+    } else {
+      callSafely('分享', onAdClose);
+    }
+  }
+
+  /** Resolve the pending share on a return to the foreground: it counts after more than 3000 ms away. */
+  static ShareFlag(): void {
+    const away = WallClock.now() - API.istime;
+    console.log('分享的时间间隔', away);
+    const done = away > SHARE_AWAY_MS ? API.fenxiangAd : API.fenxiangLose;
+    API.fenxiangAd = null;
+    API.fenxiangLose = null;
+    callSafely('分享', done);
+  }
+
+  /** The native shell's video has ended: pay the stored reward (again on every call-in). */
+  static OpenfFunction(): void {
+    if (!API._onAdClose) return;
+    console.log('看视频后回调：111111111111');
+    callSafely('原生视频', API._onAdClose);
+  }
+
+  static ShowBnner(): void {
+    if (HostTests.isNativeShell()) API._callNative('showBanner');
+    else if (HostTests.isWeChat()) WXAPI.ShowWXBanner();
+    else if (HostTests.isQQ()) CachedQQBannerAd.show(HostConfig.QQMiniGameAPI.bannerAdUnitId);
+    else if (HostTests.isByteDance()) TTAPI.showBanner();
+    else if (HostTests.isVIVO()) VIVOAPI.showBannerAd();
+  }
+
+  static HideBnner(): void {
+    if (HostTests.isWeChat()) WXAPI.HideWXBaner();
+    else if (HostTests.isVIVO()) VIVOAPI.hideBannerAd();
+  }
+
+  static zha_showChaPing(): void {
+    if (HostTests.isNativeShell()) API._callNative('showChaPing');
+    else if (HostTests.isWeChat()) WXAPI.showInterstitialAd(noop, noop);
+    else if (HostTests.isQQ()) QQMiniGameAPI.showInterstitialAd(noop, noop);
+    else if (HostTests.isByteDance()) TTAPI.showInterstitialAd(noop, noop);
+    else if (HostTests.isVIVO()) VIVOAPI.showInterstitialAd(noop, noop);
+  }
+
+  static zha_Dantu(): void {
+    if (HostTests.isNativeShell()) return;
+    if (HostTests.isWeChat()) WXAPI.showCustomAd(true);
+  }
+
+  /** Tests start with nothing pending. */
+  static resetForTests(): void {
+    API.isflag = false;
+    API.istime = 0;
+    API.fenxiangAd = null;
+    API.fenxiangLose = null;
+    API._onAdClose = null;
+  }
+
+  /** The adapter of the first host that holds, in the video order; null for the shell or a browser. */
+  private static _videoAdapter(): VideoAdapter | null {
+    if (HostTests.isByteDance()) return (c, f) => TTAPI.showRewardedVideoAd(c, f);
+    if (HostTests.isQQ()) return (c, f) => QQMiniGameAPI.showRewardedVideoAd(c, f);
+    if (HostTests.isHuawei()) return (c, f) => HWAPI.showRewardedVideoAd(c, f);
+    if (HostTests.isWeChat()) return (c, f) => WXAPI.showRewardedVideoAd(c, f);
+    if (HostTests.isOPPO()) return (c, f) => OPPOAPI.showRewardedVideoAd(c, f);
+    if (HostTests.isVIVO()) return (c, f) => VIVOAPI.showRewardedVideoAd(c, f);
+    return null;
+  }
+
+  /** No mini-game host: the shell plays the video and calls back, a browser pays at once. */
+  private static _nativeVideo(onAdClose: Callback): void {
+    API.isflag = false;
+    API._onAdClose = onAdClose;
+    if (HostTests.isNativeShell()) {
+      console.log('原生激励视频');
+      API._callNative('showJiliShiPing');
+    } else {
+      androiCallClass.androidCallFun(true);
+    }
+  }
+
+  private static _beginShare(onAdClose: Callback, onFailed: Callback): void {
+    API.istime = WallClock.now();
+    API.fenxiangAd = onAdClose;
+    API.fenxiangLose = onFailed;
+  }
+
+  private static _callNative(method: string): void {
+    try {
+      HostObjects.nativeBridge()?.createClass(NATIVE_CLASS)?.call(method);
+    } catch (err) {
+      console.error('原生调用失败:', method, err);
+    }
+  }
+}

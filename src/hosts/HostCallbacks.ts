@@ -1,0 +1,16 @@
+// Callback shapes shared by the facade and the adapters, and the guard that keeps a caller's
+// callback from throwing into a host event.
+
+/** End of a rewarded video: true when it was watched to the end. */
+export type VideoClose = (isEnded: boolean) => void;
+export type Callback = () => void;
+
+/** Run a caller's callback; a throw is logged, never passed on. */
+export function callSafely(what: string, fn: (() => void) | null | undefined): void {
+  if (!fn) return;
+  try {
+    fn();
+  } catch (err) {
+    console.error(`${what} 回调出错:`, err);
+  }
+}

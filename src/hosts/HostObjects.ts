@@ -1,0 +1,53 @@
+// The host runtimes' global objects, seen through small typed views of only what the game calls on
+// them. Which host the game runs in is decided by the host tests, never by the presence of these
+// objects (except for Huawei and the native shell, whose presence is the test); a host object that
+// lacks an operation is treated as not offering it.
+
+/** One host audio player. */
+export interface HostAudioContext {
+  src: string;
+  play(): void;
+  pause(): void;
+  onEnded(handler: () => void): void;
+}
+
+/** The parts of a mini-game runtime (WeChat, QQ, ByteDance, OPPO or vivo) the frame uses. */
+export interface MiniGameRuntime {
+  createInnerAudioContext?: () => HostAudioContext;
+  vibrateShort?: () => void;
+}
+
+/** A handle on a class of the native app shell. */
+export interface NativeClass {
+  call(method: string): void;
+}
+
+/** The native app shell's bridge. */
+export interface NativeBridge {
+  createClass(className: string): NativeClass | null;
+}
+
+/** Global names of the host objects. */
+export const HOST_GLOBALS = {
+  wechat: 'wx',
+  qq: 'qq',
+  bytedance: 'tt',
+  quickGame: 'qg',
+  huawei: 'hbs',
+  nativeBridge: 'nativeBridge',
+} as const;
+
+function globalObject<T>(name: string): T | null {
+  const value = (globalThis as Record<string, unknown>)[name];
+  return (typeof value === 'object' || typeof value === 'function') && value !== null ? (value as T) : null;
+}
+
+export const HostObjects = {
+  wechat: (): MiniGameRuntime | null => globalObject(HOST_GLOBALS.wechat),
+  qq: (): MiniGameRuntime | null => globalObject(HOST_GLOBALS.qq),
+  bytedance: (): MiniGameRuntime | null => globalObject(HOST_GLOBALS.bytedance),
+  /** OPPO and vivo quick games share one runtime object. */
+  quickGame: (): MiniGameRuntime | null => globalObject(HOST_GLOBALS.quickGame),
+  huawei: (): object | null => globalObject(HOST_GLOBALS.huawei),
+  nativeBridge: (): NativeBridge | null => globalObject(HOST_GLOBALS.nativeBridge),
+};
