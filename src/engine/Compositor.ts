@@ -36,7 +36,8 @@ export class Compositor implements StageRenderer {
       // Pointer input goes through the engine's own PointerInput, the same in the browser and in tests.
       eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
-    pixi.events.setTargetElement(null as unknown as HTMLCanvasElement);
+    // Hosts without a DOM run no PixiJS events system at all.
+    (pixi as { events?: { setTargetElement(el: unknown): void } }).events?.setTargetElement(null);
     const three = new ThreeRenderer({ canvas: canvas as HTMLCanvasElement, context: pixi.gl as WebGL2RenderingContext, antialias: true });
     return new Compositor(pixi, three);
   }

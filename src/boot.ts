@@ -1,0 +1,24 @@
+// Start-up shared by every entry (the browser page and the host packages): the engine on the given
+// platform, the renderer on the platform's canvas, then the game. Each entry only builds its platform.
+
+import { startDemo } from './demo/DemoApp';
+import { Compositor } from './engine/Compositor';
+import { Engine } from './engine/Engine';
+import type { Platform } from './engine/platform/Platform';
+
+export function startGame(platform: Platform): void {
+  const engine = Engine.create(platform);
+  const canvas = platform.canvas();
+  if (!canvas) {
+    console.error('no canvas to draw on:', platform.kind);
+    return;
+  }
+  Compositor.create(canvas).then(
+    (compositor) => {
+      engine.run(compositor);
+      platform.exposeForTests('__engine', engine);
+      startDemo();
+    },
+    (err: unknown) => console.error('WebGL could not start:', err),
+  );
+}

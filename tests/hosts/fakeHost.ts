@@ -1,0 +1,143 @@
+// A small stand-in for a mini-game host object (wx, tt: they share these shapes), enough to run a
+// host package: canvases and pictures from the environment it is given, touches, storage in memory,
+// silent audio players that record what was played, a fixed phone screen, package files read over
+// HTTP, and sub-packages loaded by running their entry script as the settings file names it. The
+// environment decides what a canvas is and how scripts run (a Web Worker in the browser tests).
+
+import type { HostAudioPlayer, HostCanvas, HostFileSystem, HostImage, MiniGameHost } from '../../src/engine/platform/MiniGameHost';
+import { FakeTouchScreen } from './FakeTouchScreen';
+
+export interface FakeHostEnv {
+  /** URL of the package root; files, scripts and pictures are read relative to it. */
+  base: string;
+  /** A new off-screen canvas (OffscreenCanvas in a worker). */
+  createCanvas(): HostCanvas;
+  /** Draw a fetched picture file onto the canvas, sized to the picture. */
+  drawPicture(data: Blob, canvas: HostCanvas): Promise<void>;
+  /** Run a script of the package at once, as the host's module loader does. */
+  runScript(url: string): void;
+  /** How package files are fetched (default: the global fetch). */
+  fetch?: (url: string) => Promise<Response>;
+}
+
+export interface FakeHost {
+  readonly api: MiniGameHost;
+  readonly screen: FakeTouchScreen;
+  readonly storage: Map<string, unknown>;
+  /** Sources of every audio play, in order. */
+  readonly played: string[];
+  /** Package-relative paths of the scripts that ran. */
+  readonly ranScripts: string[];
+  /** The screen canvas, once the game has asked for it. */
+  mainCanvas(): HostCanvas | null;
+  /** The host's module loader (`require`), resolving paths from the package root. */
+  require(path: string): void;
+}
+
+export const SCREEN = { windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, pixelRatio: 2, platform: 'devtools', SDKVersion: '3.0.0' };
+
+interface SubpackageEntry {
+  name: string;
+  root: string;
+}
+
+export function createFakeHost(env: FakeHostEnv): FakeHost {
+  const screen = new FakeTouchScreen();
+  const storage = new Map<string, unknown>();
+  const played: string[] = [];
+  const ranScripts: string[] = [];
+  let main: HostCanvas | null = null;
+  const url = (path: string): string => new URL(path.replace(/^\.?\//, ''), env.base).href;
+
+  const fetchFile = async (path: string): Promise<Response> => {
+    const res = await (env.fetch ?? fetch)(url(path));
+    if (!res.ok) throw new Error(`no such file or directory ${path}`);
+    return res;
+  };
+
+  const files: HostFileSystem = {
+    readFile({ filePath, encoding, success, fail }) {
+      fetchFile(filePath)
+        .then((res): Promise<string | ArrayBuffer> => (encoding === 'utf8' ? res.text() : res.arrayBuffer()))
+        .then(
+          (data) => success?.({ data }),
+          (err: Error) => fail?.({ errMsg: `readFile:fail ${err.message}` }),
+        );
+    },
+  };
+
+  const createImage = (): HostImage => {
+    // The canvas stands in for the picture: WebGL takes a canvas wherever it takes an image.
+    const picture = env.createCanvas() as HostCanvas & HostImage;
+    let src = '';
+    Object.defineProperty(picture, 'src', {
+      get: () => src,
+      set: (value: string) => {
+        src = value;
+        fetchFile(value)
+          .then((res) => res.blob())
+          .then((blob) => env.drawPicture(blob, picture))
+          .then(
+            () => picture.onload?.(),
+            (err: Error) => picture.onerror?.({ errMsg: err.message }),
+          );
+      },
+    });
+    picture.onload = null;
+    picture.onerror = null;
+    return picture;
+  };
+
+  const createInnerAudioContext = (): HostAudioPlayer => {
+    const player: HostAudioPlayer = {
+      src: '',
+      play: () => played.push(player.src),
+      stop: () => undefined,
+      onEnded: () => undefined,
+      onStop: () => undefined,
+      onError: () => undefined,
+    };
+    return player;
+  };
+
+  const requireScript = (path: string): void => {
+    ranScripts.push(path.replace(/^\.?\//, ''));
+    env.runScript(url(path));
+  };
+
+  const loadSubpackage = ({ name, success, fail }: { name: string; success?: (r: unknown) => void; fail?: (e: { errMsg: string }) => void }): object => {
+    fetchFile('game.json')
+      .then((res) => res.json() as Promise<{ subpackages?: SubpackageEntry[]; subPackages?: SubpackageEntry[] }>)
+      .then((settings) => {
+        const entry = (settings.subpackages ?? settings.subPackages ?? []).find((p) => p.name === name || p.root === name);
+        if (!entry) throw new Error(`no sub-package ${name}`);
+        requireScript(`${entry.root}/game.js`);
+      })
+      .then(
+        () => success?.({ errMsg: 'loadSubpackage:ok' }),
+        (err: Error) => fail?.({ errMsg: `loadSubpackage:fail ${err.message}` }),
+      );
+    return { onProgressUpdate: () => undefined };
+  };
+
+  const api: MiniGameHost = {
+    createCanvas: () => {
+      const canvas = env.createCanvas();
+      main ??= canvas;
+      return canvas;
+    },
+    createImage,
+    onTouchStart: screen.on('start'),
+    onTouchMove: screen.on('move'),
+    onTouchEnd: screen.on('end'),
+    onTouchCancel: screen.on('cancel'),
+    getStorageSync: (key) => (storage.has(key) ? storage.get(key) : ''),
+    setStorageSync: (key, value) => void storage.set(key, value),
+    createInnerAudioContext,
+    getSystemInfoSync: () => ({ ...SCREEN }),
+    getFileSystemManager: () => files,
+    loadSubpackage,
+  };
+
+  return { api, screen, storage, played, ranScripts, mainCanvas: () => main, require: requireScript };
+}

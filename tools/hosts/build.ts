@@ -1,0 +1,119 @@
+// The host package builder: `npm run build:host -- <host>` writes dist/<host>/, the package a deployer
+// uploads to that host. The bundle is built first and checked for code evaluation; then the assets
+// of public/ are laid out (the sub-package folder apart), the entry, loader and settings written, and
+// the package sizes checked against the host's limits. Any failed check fails the build.
+
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildBundle } from './bundle';
+import { findCodeEvaluation } from './codeScan';
+import { ANALYTICS_FILE, LOADER_FILE, entryScript, loaderScript, subpackageEntryScript } from './entryScripts';
+import { HOSTS, HOST_NAMES, isHostName } from './hosts';
+import type { HostName } from './hosts';
+import { budgetErrors, formatBytes, packageSizes } from './packageSizes';
+import type { PackageSizes } from './packageSizes';
+import { SUBPACKAGE, hostSettings } from './settings';
+import type { Deployment } from './settings';
+
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
+
+export interface HostBuildOptions {
+  /** Folder that receives <host>/ (default: dist/ of the repository). */
+  outRoot?: string;
+  packageId?: string;
+  displayName?: string;
+  /** An icon file to ship as icon.png (the quick games' manifests name one). */
+  icon?: string;
+  /** An analytics bootstrap to run before the game, when the host object exists. */
+  analytics?: string;
+}
+
+export interface HostBuildResult {
+  host: HostName;
+  dir: string;
+  sizes: PackageSizes;
+  /** Every failed check; an empty list is a good package. */
+  errors: string[];
+}
+
+function deployment(options: HostBuildOptions): Deployment {
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { name: string; version: string };
+  const [major = 0, minor = 0, patch = 0] = pkg.version.split('.').map((n) => Number.parseInt(n, 10) || 0);
+  return {
+    packageId: options.packageId ?? 'com.example.fridgepacker',
+    displayName: options.displayName ?? pkg.name,
+    versionName: pkg.version,
+    versionCode: major * 10000 + minor * 100 + patch,
+    icon: options.icon ? 'icon.png' : null,
+  };
+}
+
+/** public/ outside the sub-package folder is the main package's; the sub-package folder is its own. */
+function copyAssets(dir: string): void {
+  const assets = join(ROOT, 'public');
+  const subAssets = join(assets, SUBPACKAGE.root);
+  cpSync(assets, dir, { recursive: true, filter: (src) => resolve(src) !== subAssets });
+  mkdirSync(join(dir, SUBPACKAGE.root), { recursive: true });
+  if (existsSync(subAssets)) cpSync(subAssets, join(dir, SUBPACKAGE.root), { recursive: true });
+}
+
+export async function buildHost(host: HostName, options: HostBuildOptions = {}): Promise<HostBuildResult> {
+  const target = HOSTS[host];
+  const dir = join(options.outRoot ?? join(ROOT, 'dist'), host);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+
+  const bundle = await buildBundle(ROOT, target, dir);
+  const errors = findCodeEvaluation(readFileSync(bundle, 'utf8')).map((at) => `${host}: the bundle evaluates code: …${at}…`);
+
+  copyAssets(dir);
+  writeFileSync(join(dir, SUBPACKAGE.root, 'game.js'), subpackageEntryScript());
+  if (options.analytics) cpSync(options.analytics, join(dir, ANALYTICS_FILE));
+  if (options.icon) cpSync(options.icon, join(dir, 'icon.png'));
+  writeFileSync(join(dir, target.entry), entryScript(target, Boolean(options.analytics)));
+  writeFileSync(join(dir, LOADER_FILE), loaderScript());
+  writeFileSync(join(dir, target.settingsFile), `${JSON.stringify(hostSettings(target, deployment(options)), null, 2)}\n`);
+
+  const sizes = packageSizes(dir, SUBPACKAGE.root);
+  errors.push(...budgetErrors(target, sizes));
+  return { host, dir, sizes, errors };
+}
+
+/** `--name=value` options of the command line. */
+function flags(args: string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const arg of args) {
+    const m = /^--([\w-]+)=(.*)$/.exec(arg);
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+async function main(args: string[]): Promise<number> {
+  const host = args.find((a) => !a.startsWith('--')) ?? '';
+  if (!isHostName(host)) {
+    console.error(`usage: npm run build:host -- <${HOST_NAMES.join('|')}> [--package-id=…] [--name=…] [--icon=file.png] [--analytics=file.js]`);
+    return 2;
+  }
+  const f = flags(args);
+  const result = await buildHost(host, { packageId: f['package-id'], displayName: f.name, icon: f.icon, analytics: f.analytics });
+  const { main: mainBytes, subpackage, total } = result.sizes;
+  console.log(`${host}: ${result.dir}`);
+  console.log(`  main package ${formatBytes(mainBytes)} · ${SUBPACKAGE.name} ${formatBytes(subpackage)} · total ${formatBytes(total)}`);
+  if (HOSTS[host].settingsStyle !== 'wechat' && HOSTS[host].settingsStyle !== 'bytedance' && !f.icon) {
+    console.log(`  note: no --icon given; the ${basename(HOSTS[host].settingsFile)} names none`);
+  }
+  for (const e of result.errors) console.error(`  error: ${e}`);
+  return result.errors.length === 0 ? 0 : 1;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (err: unknown) => {
+      console.error('host build failed:', err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
+}

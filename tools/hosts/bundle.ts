@@ -1,0 +1,35 @@
+// The host bundle: src/hostMain.ts and everything it imports, built by Vite into one classic script
+// (an IIFE: hosts load scripts with their module loader, not as ES modules), with the host's build
+// settings written in and PixiJS's code generation replaced.
+
+import { join } from 'node:path';
+import { build } from 'vite';
+import type { HostTarget } from './hosts';
+import { BUNDLE_FILE } from './entryScripts';
+import { noEvalPixi } from './noEvalPixi';
+
+export async function buildBundle(root: string, target: HostTarget, outDir: string): Promise<string> {
+  const hostBuild = { host: target.name, globals: target.globals, report: target.report, onTTMiniGame: target.onTTMiniGame };
+  await build({
+    configFile: false,
+    root,
+    publicDir: false,
+    logLevel: 'warn',
+    plugins: [noEvalPixi()],
+    define: {
+      __HOST_BUILD__: JSON.stringify(hostBuild),
+      'process.env.NODE_ENV': JSON.stringify('production'),
+    },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      // Lowered so the hosts' older JavaScript engines (iOS JavaScriptCore) take the syntax.
+      target: 'es2019',
+      minify: true,
+      reportCompressedSize: false,
+      lib: { entry: join(root, 'src/hostMain.ts'), formats: ['iife'], name: 'fridgePacker', fileName: () => BUNDLE_FILE },
+    },
+  });
+  return join(outDir, BUNDLE_FILE);
+}

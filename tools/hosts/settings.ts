@@ -1,0 +1,59 @@
+// The settings file of each host package: WeChat-style game.json (WeChat, QQ; ByteDance with its own
+// spelling of the sub-package list) and the quick games' manifest.json (OPPO and vivo; Huawei's
+// variant). Every package is portrait, shows no status bar and has the one sub-package "subRes".
+
+import type { HostTarget } from './hosts';
+
+/** What identifies the game on the quick-game stores; deployment values, not part of the game. */
+export interface Deployment {
+  packageId: string;
+  displayName: string;
+  versionName: string;
+  versionCode: number;
+  /** Icon path inside the package, when the deployer gave one. */
+  icon: string | null;
+}
+
+export const SUBPACKAGE = { name: 'subRes', root: 'subRes' } as const;
+
+const NETWORK_TIMEOUT_MS = 10000;
+
+function gameJson(subpackageKey: 'subpackages' | 'subPackages'): object {
+  return {
+    deviceOrientation: 'portrait',
+    showStatusBar: false,
+    networkTimeout: { request: NETWORK_TIMEOUT_MS, connectSocket: NETWORK_TIMEOUT_MS, uploadFile: NETWORK_TIMEOUT_MS, downloadFile: NETWORK_TIMEOUT_MS },
+    [subpackageKey]: [{ ...SUBPACKAGE }],
+  };
+}
+
+function manifestBase(d: Deployment): Record<string, unknown> {
+  return {
+    package: d.packageId,
+    name: d.displayName,
+    ...(d.icon ? { icon: d.icon } : {}),
+    versionName: d.versionName,
+    versionCode: d.versionCode,
+  };
+}
+
+export function hostSettings(target: HostTarget, d: Deployment): object {
+  switch (target.settingsStyle) {
+    case 'wechat':
+      return gameJson('subpackages');
+    case 'bytedance':
+      return gameJson('subPackages');
+    case 'quickgame':
+      return { ...manifestBase(d), minPlatformVersion: 1060, orientation: 'portrait', type: 'game', config: { logLevel: 'log' }, subpackages: [{ ...SUBPACKAGE }] };
+    case 'huawei':
+      return {
+        ...manifestBase(d),
+        appType: 'fastgame',
+        minPlatformVersion: 1078,
+        deviceOrientation: 'portrait',
+        fullScreen: true,
+        config: { logLevel: 'log' },
+        subpackages: [{ ...SUBPACKAGE }],
+      };
+  }
+}
