@@ -144,7 +144,7 @@ export class LevelManager {
     const level = this._levelTimers;
     this.LodePrefab(() =>
       this._sceneLoad.run<Object3D>(
-        (done) => Loader.gltf(SCENE_PATH, done),
+        (done) => Loader.gltfCopy(SCENE_PATH, done),
         (root) => {
           // A newer LoadGame started while this scene was loading: that one builds the level.
           if (level !== this._levelTimers) {

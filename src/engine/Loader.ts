@@ -8,6 +8,9 @@ import { platform } from './platform/Platform';
 
 export type Done<T> = (result: T | null) => void;
 
+// Parsed scenes kept for `gltfCopy`; a failed parse is dropped so that a retry reads the file again.
+const parsedScenes = new Map<string, Promise<Object3D>>();
+
 function settle<T>(what: string, path: string, work: () => Promise<T>, done: Done<T>): void {
   let p: Promise<T>;
   try {
@@ -58,5 +61,23 @@ export const Loader = {
   gltf(path: string, done: Done<Object3D>): void {
     const base = path.slice(0, path.lastIndexOf('/') + 1);
     settle('glTF', path, async () => parseGltf(await platform().readBinary(path), base), done);
+  },
+
+  /**
+   * A fresh copy of a glTF scene that is read and parsed only the first time: later calls clone the
+   * parsed tree (sharing geometry and materials), which is how a level is rebuilt quickly.
+   */
+  gltfCopy(path: string, done: Done<Object3D>): void {
+    let parsed = parsedScenes.get(path);
+    if (!parsed) {
+      const base = path.slice(0, path.lastIndexOf('/') + 1);
+      parsed = platform()
+        .readBinary(path)
+        .then((data) => parseGltf(data, base));
+      parsedScenes.set(path, parsed);
+      parsed.catch(() => parsedScenes.delete(path));
+    }
+    const source = parsed;
+    settle('glTF', path, async () => (await source).clone(true), done);
   },
 };

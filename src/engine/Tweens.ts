@@ -25,7 +25,7 @@ export interface TweenOptions {
   onUpdate?: () => void;
 }
 
-type NumericProps<T> = { [K in keyof T]?: T[K] extends number ? number : never };
+type NumericProps<T> = { [K in keyof T as T[K] extends number ? K : never]?: number };
 
 export class Tweens {
   private readonly _group = new Group();
