@@ -17,6 +17,7 @@ const benches: [string, string][] = [
   ['./logic/obb.bench.ts', 'benchObb'],
   ['./logic/placement.bench.ts', 'benchPlacement'],
   ['./frame/frameBench.ts', 'frameBenchmarks'],
+  ['./core/level.bench.ts', 'benchLevel'],
 ];
 
 const rows: BenchRow[] = [];

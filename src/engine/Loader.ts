@@ -8,8 +8,9 @@ import { platform } from './platform/Platform';
 
 export type Done<T> = (result: T | null) => void;
 
-// Parsed scenes kept for `gltfCopy`; a failed parse is dropped so that a retry reads the file again.
-const parsedScenes = new Map<string, Promise<Object3D>>();
+// Parsed scenes kept for `gltfCopy`, per platform (its files); a failed parse is dropped so that a
+// retry reads the file again.
+const parsedScenes = new WeakMap<object, Map<string, Promise<Object3D>>>();
 
 function settle<T>(what: string, path: string, work: () => Promise<T>, done: Done<T>): void {
   let p: Promise<T>;
@@ -68,14 +69,16 @@ export const Loader = {
    * parsed tree (sharing geometry and materials), which is how a level is rebuilt quickly.
    */
   gltfCopy(path: string, done: Done<Object3D>): void {
-    let parsed = parsedScenes.get(path);
+    const files = platform();
+    let cache = parsedScenes.get(files);
+    if (!cache) parsedScenes.set(files, (cache = new Map()));
+    const scenes = cache;
+    let parsed = scenes.get(path);
     if (!parsed) {
       const base = path.slice(0, path.lastIndexOf('/') + 1);
-      parsed = platform()
-        .readBinary(path)
-        .then((data) => parseGltf(data, base));
-      parsedScenes.set(path, parsed);
-      parsed.catch(() => parsedScenes.delete(path));
+      parsed = files.readBinary(path).then((data) => parseGltf(data, base));
+      scenes.set(path, parsed);
+      parsed.catch(() => scenes.delete(path));
     }
     const source = parsed;
     settle('glTF', path, async () => (await source).clone(true), done);

@@ -58,6 +58,13 @@ export class EventDispatcher {
     }
   }
 
+  /** Number of live subscriptions over all codes (leak checks). */
+  get size(): number {
+    let n = 0;
+    for (const list of this._byCode.values()) n += list.length;
+    return n;
+  }
+
   /** Forget every subscription. */
   clear(): void {
     for (const list of this._byCode.values()) for (const s of list) s.live = false;

@@ -1,0 +1,112 @@
+// Packs a loaded level the way a patient player would, using nothing but the game's own operations:
+// open a box (tap), select a basket (tap), ask the open box to place at a point aimed from above
+// (the box's own placement attempt, with its snapping, fit test and nudges), close the box. Boxes
+// are filled one after the other, biggest items first, lowest spot first. When goods are left over
+// at the end, the locked box is unlocked and packed too.
+
+import type { Object3D } from 'three';
+import { Vector3 } from 'three';
+import type { Basket } from '../../src/core/Basket';
+import type { BingXinagHe } from '../../src/core/BingXinagHe';
+import { LevelManager } from '../../src/core/LevelManager';
+import { Engine } from '../../src/engine/Engine';
+import { childrenOf } from '../../src/engine/Nodes';
+import { worldPosition } from '../../src/engine/Transform3D';
+
+export interface PackResult {
+  dealt: number;
+  placed: number;
+  complete: boolean;
+  unlocked: boolean;
+}
+
+const FRAME_MS = 1000 / 60;
+
+/** Step frames until the open or closing box has come to rest and finished turning. */
+function settle(box: BingXinagHe): void {
+  const engine = Engine.instance;
+  for (let i = 0; i < 240 && (box.isdong || engine.tweens.running((box.owner as Object3D).rotation) > 0); i++) engine.step(FRAME_MS);
+}
+
+function itemsLeft(baskets: readonly Basket[]): number {
+  return baskets.reduce((n, b) => n + b.arrgoods.length, 0);
+}
+
+/** Try one spot of the open box for the selected basket; true when an item went in. */
+function tryAt(box: BingXinagHe, basket: Basket, cx: number, cz: number): boolean {
+  const origin = worldPosition(box.qidian ?? (box.owner as Object3D));
+  const x = origin.x + cx;
+  const z = origin.z + cz;
+  // What a ray from above would hit first: the highest item over the spot, else the floor.
+  let hitNode: Object3D = childrenOf(box.owner)[0] as Object3D;
+  let hitY = origin.y;
+  for (const g of box.arrgoods) {
+    const c = worldPosition(g.node);
+    const s = g.get_size;
+    if (Math.abs(x - c.x) < s.x / 2 && Math.abs(z - c.z) < s.z / 2 && c.y + s.y / 2 > hitY) {
+      hitY = c.y + s.y / 2;
+      hitNode = g.node;
+    }
+  }
+  const before = basket.arrgoods.length;
+  box.onClickwu(new Vector3(x, hitY, z), hitNode);
+  return basket.arrgoods.length < before;
+}
+
+/** Fill the open box from the baskets until nothing more fits. */
+function fillBox(box: BingXinagHe, baskets: readonly Basket[]): void {
+  const order = [...baskets].sort((a, b) => volume(b) - volume(a));
+  let progress = true;
+  while (progress) {
+    progress = false;
+    for (const basket of order) {
+      if (basket.arrgoods.length === 0) continue;
+      const row = LevelManager.Getinstance().BasketControl;
+      if (row && row.isBasket !== basket) basket.onClickAd();
+      const s = basket.arrgoods[0].get_size;
+      const B = box.get_size;
+      spots: for (let cz = s.z / 2; cz <= B.z - s.z / 2 + 1e-9; cz += 0.5) {
+        for (let cx = s.x / 2; cx <= B.x - s.x / 2 + 1e-9; cx += 0.5) {
+          while (basket.arrgoods.length > 0 && tryAt(box, basket, cx, cz)) progress = true;
+          if (basket.arrgoods.length === 0) break spots;
+        }
+      }
+    }
+  }
+}
+
+function volume(b: Basket): number {
+  const s = b.arrgoods[0]?.get_size;
+  return s ? s.x * s.y * s.z : 0;
+}
+
+function packBox(box: BingXinagHe, baskets: readonly Basket[]): void {
+  const fridge = LevelManager.Getinstance().bingxinagControl;
+  box.onClickAd();
+  if (fridge?.isbingxiang !== box) return;
+  settle(box);
+  fillBox(box, baskets);
+  box.ShowHezi();
+  settle(box);
+}
+
+/** Pack the current level; the level must be loaded and no box open. */
+export function packLevel(options: { unlockWhenStuck?: boolean } = {}): PackResult {
+  const lm = LevelManager.Getinstance();
+  const fridge = lm.bingxinagControl;
+  const baskets = lm.BasketControl?.arrBasket ?? [];
+  const dealt = itemsLeft(baskets);
+  let unlocked = false;
+  if (fridge) {
+    for (const box of fridge.isarr) if (!box.suoflag && itemsLeft(baskets) > 0) packBox(box, baskets);
+    if ((options.unlockWhenStuck ?? true) && itemsLeft(baskets) > 0 && fridge.issuoarr.length > 0) {
+      unlocked = true;
+      for (const box of [...fridge.issuoarr]) {
+        box.Jiesuo();
+        packBox(box, baskets);
+      }
+    }
+  }
+  const left = itemsLeft(baskets);
+  return { dealt, placed: dealt - left, complete: left === 0, unlocked };
+}
