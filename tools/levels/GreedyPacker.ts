@@ -13,6 +13,33 @@ import { Engine } from '../../src/engine/Engine';
 import { childrenOf } from '../../src/engine/Nodes';
 import { worldPosition } from '../../src/engine/Transform3D';
 
+/** The order in which a packer offers the baskets to each box. */
+export type BasketOrder = 'volume' | 'deepFirst' | 'footprint' | 'height';
+
+export const BASKET_ORDERS: readonly BasketOrder[] = ['volume', 'deepFirst', 'footprint', 'height'];
+
+function sizeOf(b: Basket): { x: number; y: number; z: number } {
+  return b.arrgoods[0]?.get_size ?? { x: 0, y: 0, z: 0 };
+}
+
+const ORDER_KEYS: Record<BasketOrder, (b: Basket) => number[]> = {
+  volume: (b) => [sizeOf(b).x * sizeOf(b).y * sizeOf(b).z],
+  // Items whose depth does not divide the boxes' 2-unit rhythm go first, while whole columns are free.
+  deepFirst: (b) => [sizeOf(b).z % 2, sizeOf(b).x * sizeOf(b).y * sizeOf(b).z],
+  footprint: (b) => [sizeOf(b).x * sizeOf(b).z, sizeOf(b).y],
+  height: (b) => [sizeOf(b).y, sizeOf(b).x * sizeOf(b).z],
+};
+
+function compareBy(order: BasketOrder): (a: Basket, b: Basket) => number {
+  const key = ORDER_KEYS[order];
+  return (a, b) => {
+    const ka = key(a);
+    const kb = key(b);
+    for (let i = 0; i < ka.length; i++) if (ka[i] !== kb[i]) return kb[i] - ka[i];
+    return 0;
+  };
+}
+
 export interface PackResult {
   dealt: number;
   placed: number;
@@ -54,8 +81,8 @@ function tryAt(box: BingXinagHe, basket: Basket, cx: number, cz: number): boolea
 }
 
 /** Fill the open box from the baskets until nothing more fits. */
-function fillBox(box: BingXinagHe, baskets: readonly Basket[]): void {
-  const order = [...baskets].sort((a, b) => volume(b) - volume(a));
+function fillBox(box: BingXinagHe, baskets: readonly Basket[], by: BasketOrder): void {
+  const order = [...baskets].sort(compareBy(by));
   let progress = true;
   while (progress) {
     progress = false;
@@ -75,35 +102,31 @@ function fillBox(box: BingXinagHe, baskets: readonly Basket[]): void {
   }
 }
 
-function volume(b: Basket): number {
-  const s = b.arrgoods[0]?.get_size;
-  return s ? s.x * s.y * s.z : 0;
-}
-
-function packBox(box: BingXinagHe, baskets: readonly Basket[]): void {
+function packBox(box: BingXinagHe, baskets: readonly Basket[], by: BasketOrder): void {
   const fridge = LevelManager.Getinstance().bingxinagControl;
   box.onClickAd();
   if (fridge?.isbingxiang !== box) return;
   settle(box);
-  fillBox(box, baskets);
+  fillBox(box, baskets, by);
   box.ShowHezi();
   settle(box);
 }
 
 /** Pack the current level; the level must be loaded and no box open. */
-export function packLevel(options: { unlockWhenStuck?: boolean } = {}): PackResult {
+export function packLevel(options: { unlockWhenStuck?: boolean; order?: BasketOrder } = {}): PackResult {
+  const by = options.order ?? 'volume';
   const lm = LevelManager.Getinstance();
   const fridge = lm.bingxinagControl;
   const baskets = lm.BasketControl?.arrBasket ?? [];
   const dealt = itemsLeft(baskets);
   let unlocked = false;
   if (fridge) {
-    for (const box of fridge.isarr) if (!box.suoflag && itemsLeft(baskets) > 0) packBox(box, baskets);
+    for (const box of fridge.isarr) if (!box.suoflag && itemsLeft(baskets) > 0) packBox(box, baskets, by);
     if ((options.unlockWhenStuck ?? true) && itemsLeft(baskets) > 0 && fridge.issuoarr.length > 0) {
       unlocked = true;
       for (const box of [...fridge.issuoarr]) {
         box.Jiesuo();
-        packBox(box, baskets);
+        packBox(box, baskets, by);
       }
     }
   }

@@ -10,7 +10,8 @@ import { HeadlessPlatform } from '../../src/engine/platform/HeadlessPlatform';
 import { Random } from '../../src/engine/Random';
 import { CunChuManger } from '../../src/frame/CunChuManger';
 import { EventMgr } from '../../src/frame/EventMgr';
-import { packLevel } from './GreedyPacker';
+import { BASKET_ORDERS, packLevel } from './GreedyPacker';
+import type { PackResult } from './GreedyPacker';
 
 const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url));
 
@@ -32,6 +33,21 @@ export function loadLevel(level: number, seed: number): Promise<void> {
   CunChuManger.setLeveNum(level);
   Random.seed(seed);
   return new Promise((resolve) => LevelManager.Getinstance().LoadGame(resolve));
+}
+
+/**
+ * Pack the level with each basket order in turn, rebuilding the same layout between tries (the
+ * refresh path), until one completes it: a level counts as completable when some order finishes.
+ */
+export async function packWithAnyOrder(): Promise<PackResult> {
+  let best: PackResult | null = null;
+  for (let i = 0; i < BASKET_ORDERS.length; i++) {
+    if (i > 0) await new Promise<void>((resolve) => LevelManager.Getinstance().LoadGame(resolve, true));
+    const r = packLevel({ order: BASKET_ORDERS[i] });
+    if (!best || r.placed > best.placed) best = r;
+    if (r.complete) return r;
+  }
+  return best as PackResult;
 }
 
 export interface LevelRow {
@@ -70,7 +86,7 @@ export async function levelReport(from: number, to: number, seeds: number): Prom
         await loadLevel(level, level * 1000 + s);
         fridge += boxVolume();
         goods += goodsVolume();
-        const r = packLevel();
+        const r = await packWithAnyOrder();
         placed += r.placed;
         dealt += r.dealt;
         if (r.complete) completed++;
