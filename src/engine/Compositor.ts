@@ -9,10 +9,12 @@ import type { StageRenderer } from './Engine';
 import { drawOrder } from './PointerInput';
 import { SceneLayer } from './SceneLayer';
 import type { FrameRect } from './StageFrame';
+import { InstanceBatcher } from './InstanceBatcher';
 
 const BACKGROUND = 0x2b1f4a;
 
 export class Compositor implements StageRenderer {
+  private readonly _batchers = new WeakMap<object, InstanceBatcher>();
   private _aspect = 750 / 1334;
   private _scale = 1;
 
@@ -89,6 +91,9 @@ export class Compositor implements StageRenderer {
         cam.aspect = this._aspect;
         cam.updateProjectionMatrix();
       }
+      let batcher = this._batchers.get(kid.scene);
+      if (!batcher) this._batchers.set(kid.scene, (batcher = new InstanceBatcher(kid.scene)));
+      batcher.update();
       this._three.render(kid.scene, cam);
       this._three.resetState();
       this._pixi.resetState();
