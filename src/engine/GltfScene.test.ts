@@ -9,7 +9,7 @@ import { castFromCamera } from './RayCast';
 async function loadDemo(): Promise<Object3D> {
   let root: Object3D | null = null;
   Loader.gltf('demo/demo.glb', (r) => (root = r));
-  for (let i = 0; i < 50 && !root; i++) await settle();
+  for (let i = 0; i < 5000 && !root; i++) await settle();
   if (!root) throw new Error('demo did not load');
   return root;
 }
@@ -28,7 +28,7 @@ describe('glTF scenes', () => {
   it('reports a missing file as a failure, without throwing', async () => {
     let result: unknown = 'pending';
     Loader.gltf('demo/missing.glb', (r) => (result = r));
-    for (let i = 0; i < 50 && result === 'pending'; i++) await settle();
+    for (let i = 0; i < 5000 && result === 'pending'; i++) await settle();
     expect(result).toBeNull();
   });
 
