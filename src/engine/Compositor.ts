@@ -23,6 +23,10 @@ export class Compositor implements StageRenderer {
     private readonly _three: ThreeRenderer,
   ) {
     _three.autoClear = false;
+    // Setting up three.js on the shared context changes GL state behind PixiJS's back; until PixiJS
+    // forgets its cached state it draws nothing, which left every screen before the first 3D layer
+    // (the loading screen) blank.
+    _pixi.resetState();
   }
 
   static async create(canvas: HTMLCanvasElement | OffscreenCanvas): Promise<Compositor> {

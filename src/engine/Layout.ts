@@ -123,7 +123,8 @@ function buildNode(def: LayoutNode, textures: ReadonlyMap<string, Texture>, pare
   node.position.set(def.x ?? 0, def.y ?? 0);
   applyAnchors(node, def, parentBox, width, height);
   node.pivot.set(def.pivotX ?? 0, def.pivotY ?? 0);
-  node.scale.set(def.scaleX ?? 1, def.scaleY ?? 1);
+  // A picture stretched to its box already carries that stretch in its scale; the layout's scale comes on top.
+  node.scale.set(node.scale.x * (def.scaleX ?? 1), node.scale.y * (def.scaleY ?? 1));
   node.angle = def.rotation ?? 0;
   node.alpha = def.alpha ?? 1;
   node.visible = def.visible ?? true;

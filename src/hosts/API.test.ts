@@ -137,15 +137,18 @@ describe('rewarded video', () => {
     expect(got).toEqual(['reward']);
   });
 
-  it('handles a failure reported twice for one request twice', () => {
+  it.each<[string, (p: (typeof pending)[number]) => void, string[]]>([
+    ['a failure reported twice', (p) => (p.failed(), p.failed()), ['failed']],
+    ['a close after a failure', (p) => (p.failed(), p.close(true)), ['failed']],
+    ['a watched close reported twice', (p) => (p.close(true), p.close(true)), ['reward']],
+  ])('ends a request once: %s', (_name, report, expected) => {
     holdVideos();
     spyToasts();
     enter('wechat');
     API.showRewardedVideoAd(reward, lost);
-    pending[0].failed();
-    pending[0].failed();
-    expect(got).toEqual(['failed', 'failed']);
-    expect(toasts).toHaveLength(2);
+    report(pending[0]);
+    expect(got).toEqual(expected);
+    expect(toasts).toHaveLength(expected[0] === 'failed' ? 1 : 0);
   });
 
   it('treats an adapter that throws as a failure, leaving the guard open', () => {

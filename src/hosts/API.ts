@@ -3,7 +3,9 @@
 // host's adapter or to the native shell, and turns the result into the caller's two callbacks; a
 // failed rewarded video also tells the player why with the toast.
 //
-// In a plain browser no host test holds, so a rewarded video pays at once and a share counts at once.
+// A rewarded-video request on a host ends exactly once, even when the host reports twice or never
+// (see RewardedVideoRequest). In a plain browser no host test holds, so a rewarded video pays at
+// once and a share counts at once.
 
 import { WallClock } from '../engine/WallClock';
 import { SoundMgr } from '../frame/SoundMgr';
@@ -18,6 +20,7 @@ import { HostObjects } from './HostObjects';
 import { HostTests } from './HostTests';
 import { HWAPI } from './HWAPI';
 import { OPPOAPI } from './OPPOAPI';
+import { RewardedVideoRequest } from './RewardedVideoRequest';
 import { QQMiniGameAPI } from './QQMiniGameAPI';
 import { TTAPI } from './TTAPI';
 import { VIVOAPI } from './VIVOAPI';
@@ -30,7 +33,7 @@ const SHARE_TITLE = '来测试下你的收纳能力';
 const SHARE_AWAY_MS = 3000;
 const NATIVE_CLASS = 'demo.MainActivity';
 
-type VideoAdapter = (onAdClose: VideoClose, onFailed: Callback) => void;
+type VideoAdapter = (onAdClose: VideoClose, onFailed: Callback, onShown: Callback) => void;
 
 const noop = (): void => {};
 
@@ -43,8 +46,13 @@ export class API {
   static fenxiangLose: Callback | null = null;
   /** The reward waiting for the native shell's call-in. */
   static _onAdClose: Callback | null = null;
+  /** The rewarded-video request in progress on a host. */
+  static _video: RewardedVideoRequest | null = null;
 
-  /** Play a rewarded video: `onAdClose` when watched to the end, else `onFailed`. Ignored while one runs. */
+  /**
+   * Play a rewarded video: `onAdClose` when watched to the end, else `onFailed` and a toast saying
+   * why. Ignored while one runs. Each accepted request ends in exactly one of the two callbacks.
+   */
   static showRewardedVideoAd(onAdClose: Callback, onFailed: Callback): void {
     if (API.isflag) return;
     API.isflag = true;
@@ -54,25 +62,24 @@ export class API {
       API._nativeVideo(onAdClose);
       return;
     }
-    const closed: VideoClose = (isEnded) => {
-      API.isflag = false;
-      if (isEnded) {
+    const request: RewardedVideoRequest = new RewardedVideoRequest((outcome) => {
+      if (API._video === request) {
+        API._video = null;
+        API.isflag = false;
+      }
+      if (outcome === 'watched') {
         callSafely('激励视频', onAdClose);
         return;
       }
       callSafely('激励视频', onFailed);
-      ViewMgr.instance.openView(ViewDef.TipsView, VIDEO_NOT_FINISHED);
-    };
-    const failed: Callback = () => {
-      API.isflag = false;
-      callSafely('激励视频', onFailed);
-      ViewMgr.instance.openView(ViewDef.TipsView, VIDEO_FAILED);
-    };
+      ViewMgr.instance.openView(ViewDef.TipsView, outcome === 'early' ? VIDEO_NOT_FINISHED : VIDEO_FAILED);
+    });
+    API._video = request;
     try {
-      adapter(closed, failed);
+      adapter(request.closed, request.failed, request.shown);
     } catch (err) {
       console.error('激励视频请求出错:', err);
-      failed();
+      request.failed();
     }
   }
 
@@ -132,8 +139,15 @@ export class API {
     if (HostTests.isWeChat()) WXAPI.showCustomAd(true);
   }
 
-  /** Tests start with nothing pending. */
+  /** Tests start from a fresh run: nothing pending here or in the adapters. */
   static resetForTests(): void {
+    API._video?.cancel();
+    API._video = null;
+    WXAPI.resetForTests();
+    QQMiniGameAPI.resetForTests();
+    CachedQQBannerAd.resetForTests();
+    TTAPI.resetForTests();
+    VIVOAPI.resetForTests();
     API.isflag = false;
     API.istime = 0;
     API.fenxiangAd = null;
@@ -143,12 +157,12 @@ export class API {
 
   /** The adapter of the first host that holds, in the video order; null for the shell or a browser. */
   private static _videoAdapter(): VideoAdapter | null {
-    if (HostTests.isByteDance()) return (c, f) => TTAPI.showRewardedVideoAd(c, f);
-    if (HostTests.isQQ()) return (c, f) => QQMiniGameAPI.showRewardedVideoAd(c, f);
-    if (HostTests.isHuawei()) return (c, f) => HWAPI.showRewardedVideoAd(c, f);
-    if (HostTests.isWeChat()) return (c, f) => WXAPI.showRewardedVideoAd(c, f);
-    if (HostTests.isOPPO()) return (c, f) => OPPOAPI.showRewardedVideoAd(c, f);
-    if (HostTests.isVIVO()) return (c, f) => VIVOAPI.showRewardedVideoAd(c, f);
+    if (HostTests.isByteDance()) return (c, f, s) => TTAPI.showRewardedVideoAd(c, f, s);
+    if (HostTests.isQQ()) return (c, f, s) => QQMiniGameAPI.showRewardedVideoAd(c, f, s);
+    if (HostTests.isHuawei()) return (c, f, s) => HWAPI.showRewardedVideoAd(c, f, s);
+    if (HostTests.isWeChat()) return (c, f, s) => WXAPI.showRewardedVideoAd(c, f, s);
+    if (HostTests.isOPPO()) return (c, f, s) => OPPOAPI.showRewardedVideoAd(c, f, s);
+    if (HostTests.isVIVO()) return (c, f, s) => VIVOAPI.showRewardedVideoAd(c, f, s);
     return null;
   }
 

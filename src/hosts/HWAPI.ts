@@ -1,10 +1,57 @@
-// The Huawei quick-game adapter. Until it is bound to the Huawei runtime a video reports a watched
-// video at once, as the other adapters do off their hosts.
+// The Huawei quick-game adapter: rewarded videos only. Every request asks for its own ad and ends
+// with one close or one failure report: its load handler detaches itself once it has run, and the
+// close or error that ends the request detaches all three, so a later request never reaches this
+// one's callbacks.
 
+import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import type { RewardedVideoAd, VideoCloseHandler } from './HostAdObjects';
 import type { Callback, VideoClose } from './HostCallbacks';
+import { HostConfig } from './HostConfig';
+import { HostObjects } from './HostObjects';
 
 export class HWAPI {
-  static showRewardedVideoAd(onAdClose: VideoClose, _onFailed: Callback): void {
-    onAdClose(true);
+  /** The facade calls this only when the Huawei service object exists. */
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+    let ad: RewardedVideoAd;
+    try {
+      const hbs = HostObjects.huawei();
+      if (!hbs) throw new Error('no host runtime');
+      ad = hbs.createRewardedVideoAd({
+        adUnitId: HostConfig.HWAPI.adUnitId,
+        success: () => console.log('激励视频创建成功'),
+        fail: () => console.log('激励视频创建失败'),
+      });
+    } catch (err) {
+      console.log(describeError(err));
+      onFailed();
+      return;
+    }
+    // The load's rejection and the error event tell of the same failure: the request ends once.
+    let ended = false;
+    const detachAll = (): void => {
+      ended = true;
+      ad.offLoad?.(onLoad);
+      ad.offError?.(onError);
+      ad.offClose?.(onClose);
+    };
+    const onLoad = (): void => {
+      ad.offLoad?.(onLoad);
+      afterHostCall(tryHost(() => ad.show()), () => onShown?.(), onError);
+    };
+    const onError = (err: unknown): void => {
+      if (ended) return;
+      detachAll();
+      console.log(describeError(err));
+      onFailed();
+    };
+    const onClose: VideoCloseHandler = (res) => {
+      if (ended) return;
+      detachAll();
+      onAdClose(typeof res === 'boolean' ? res : res?.isEnded === true);
+    };
+    ad.onLoad(onLoad);
+    ad.onError(onError);
+    ad.onClose(onClose);
+    afterHostCall(tryHost(() => ad.load()), () => undefined, onError);
   }
 }

@@ -1,21 +1,11 @@
-// The host runtimes' global objects, seen through small typed views of only what the game calls on
-// them. Which host the game runs in is decided by the host tests, never by the presence of these
-// objects (except for Huawei and the native shell, whose presence is the test); a host object that
-// lacks an operation is treated as not offering it.
+// The host runtimes' global objects, typed by what the game calls on them. Which host the game runs
+// in is decided by the host tests, never by the presence of these objects (except for Huawei and the
+// native shell, whose presence is the test); a host object that lacks an operation is treated as not
+// offering it.
 
-/** One host audio player. */
-export interface HostAudioContext {
-  src: string;
-  play(): void;
-  pause(): void;
-  onEnded(handler: () => void): void;
-}
+import type { ByteDanceRuntime, HuaweiRuntime, QQRuntime, QuickGameRuntime, WeChatRuntime } from './HostRuntimes';
 
-/** The parts of a mini-game runtime (WeChat, QQ, ByteDance, OPPO or vivo) the frame uses. */
-export interface MiniGameRuntime {
-  createInnerAudioContext?: () => HostAudioContext;
-  vibrateShort?: () => void;
-}
+export type { HostAudioContext, MiniGameRuntime } from './HostRuntimes';
 
 /** A handle on a class of the native app shell. */
 export interface NativeClass {
@@ -43,11 +33,11 @@ function globalObject<T>(name: string): T | null {
 }
 
 export const HostObjects = {
-  wechat: (): MiniGameRuntime | null => globalObject(HOST_GLOBALS.wechat),
-  qq: (): MiniGameRuntime | null => globalObject(HOST_GLOBALS.qq),
-  bytedance: (): MiniGameRuntime | null => globalObject(HOST_GLOBALS.bytedance),
+  wechat: (): WeChatRuntime | null => globalObject(HOST_GLOBALS.wechat),
+  qq: (): QQRuntime | null => globalObject(HOST_GLOBALS.qq),
+  bytedance: (): ByteDanceRuntime | null => globalObject(HOST_GLOBALS.bytedance),
   /** OPPO and vivo quick games share one runtime object. */
-  quickGame: (): MiniGameRuntime | null => globalObject(HOST_GLOBALS.quickGame),
-  huawei: (): object | null => globalObject(HOST_GLOBALS.huawei),
+  quickGame: (): QuickGameRuntime | null => globalObject(HOST_GLOBALS.quickGame),
+  huawei: (): HuaweiRuntime | null => globalObject(HOST_GLOBALS.huawei),
   nativeBridge: (): NativeBridge | null => globalObject(HOST_GLOBALS.nativeBridge),
 };

@@ -1,17 +1,129 @@
-// The OPPO quick-game adapter. Until it is bound to the OPPO runtime every operation behaves as it
-// does off OPPO: a video reports a watched video at once, the rest does nothing.
+// The OPPO quick-game adapter: the ad service, login, rewarded videos and the scene report. Every
+// rewarded-video request makes its own ad, which is destroyed after its close or error, so no
+// request can hear another's events. Off OPPO a video reports a watched video at once and the rest
+// does nothing.
 
+import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import type { HostAdError, RewardedVideoAd, VideoCloseResult } from './HostAdObjects';
 import type { Callback, VideoClose } from './HostCallbacks';
+import { HostConfig } from './HostConfig';
+import { HostObjects } from './HostObjects';
+import type { QuickGameLoginResult } from './HostRuntimes';
+import { HostTests } from './HostTests';
 
 export class OPPOAPI {
-  static initAdService(_onSuccess?: (res: unknown) => void, _onFail?: Callback, _onComplete?: Callback): void {}
+  /** Start the host's ad service with the app id setting, debugging off. */
+  static initAdService(onSuccess?: (res: unknown) => void, onFail?: Callback, onComplete?: Callback): void {
+    if (!HostTests.isOPPO()) return;
+    const qg = HostObjects.quickGame();
+    if (typeof qg?.initAdService !== 'function') {
+      console.log('oppo initAdService fail: ', 'no ad service');
+      onFail?.();
+      onComplete?.();
+      return;
+    }
+    try {
+      qg.initAdService({
+        appId: HostConfig.OPPOAPI.AppID,
+        isDebug: false,
+        success: (res) => {
+          console.log('oppo initAdService success');
+          onSuccess?.(res);
+        },
+        fail: (res) => {
+          console.log('oppo initAdService fail: ', res?.code, res?.msg);
+          onFail?.();
+        },
+        complete: () => {
+          console.log('oppo initAdService complete');
+          onComplete?.();
+        },
+      });
+    } catch (err) {
+      console.log('oppo initAdService fail: ', describeError(err));
+      onFail?.();
+    }
+  }
 
-  static Login(_onSuccess: (token: string) => void, _onFail?: Callback): void {}
+  static Login(onSuccess: (token: string) => void, onFail?: Callback): void {
+    if (!HostTests.isOPPO()) return;
+    const failed = (res: unknown): void => {
+      console.log('OPPO 登陆失败', describeError(res));
+      onFail?.();
+    };
+    try {
+      HostObjects.quickGame()?.login({
+        success: (res: QuickGameLoginResult) => {
+          const token = res?.data?.token;
+          if (!token) {
+            failed(res);
+            return;
+          }
+          onSuccess(token);
+          console.log('OPPO 登陆成功');
+        },
+        fail: failed,
+      });
+    } catch (err) {
+      failed(err);
+    }
+  }
 
-  static showRewardedVideoAd(onAdClose: VideoClose, _onFailed: Callback): void {
-    onAdClose(true);
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+    if (!HostTests.isOPPO()) {
+      onAdClose(true);
+      return;
+    }
+    let ad: RewardedVideoAd;
+    try {
+      const qg = HostObjects.quickGame();
+      if (!qg) throw new Error('no host runtime');
+      ad = qg.createRewardedVideoAd({ adUnitId: HostConfig.OPPOAPI.adUnitId });
+    } catch (err) {
+      console.log('oppo 视频广告获取失败', describeError(err));
+      onFailed();
+      return;
+    }
+    const destroy = (): void => {
+      try {
+        ad.destroy?.();
+      } catch (err) {
+        console.error('oppo 视频广告销毁失败', describeError(err));
+      }
+    };
+    const failed = (err: HostAdError | unknown): void => {
+      console.log('oppo 视频广告获取失败', describeError(err));
+      destroy();
+      onFailed();
+    };
+    ad.onLoad(() => {
+      console.log('oppo 视频广告加载完成');
+      afterHostCall(tryHost(() => ad.show()), () => onShown?.(), failed);
+    });
+    ad.onVideoStart?.(() => console.log('oppo 视频广告开始播放'));
+    ad.onClose((res?: VideoCloseResult | boolean) => {
+      const watched = typeof res === 'object' && res !== null && res.isEnded === true;
+      console.log(watched ? 'oppo 视频广告观看 完成' : 'oppo 视频广告观看 未完成');
+      onAdClose(watched);
+      destroy();
+    });
+    ad.onError(failed);
+    // A refused load also raises the error event, which reports it; only a load that throws is ours to report.
+    try {
+      afterHostCall(ad.load(), () => undefined, () => undefined);
+    } catch (err) {
+      failed(err);
+    }
   }
 
   /** The host's monitoring report of a scene, where the host offers one. */
-  static reportScene(_sceneName: string, _value: number): void {}
+  static reportScene(sceneName: string, value: number): void {
+    const qg = HostObjects.quickGame();
+    if (typeof qg?.reportMonitor !== 'function') return;
+    try {
+      qg.reportMonitor(sceneName, value);
+    } catch (err) {
+      console.error('oppo reportMonitor 失败', describeError(err));
+    }
+  }
 }

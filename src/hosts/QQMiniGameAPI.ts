@@ -1,19 +1,53 @@
-// The QQ mini-game adapter. Until it is bound to the QQ runtime every operation behaves as it does
-// off QQ: videos report a watched video and interstitials a close at once, the rest does nothing.
+// The QQ mini-game adapter, built like the WeChat one: login, rewarded video, interstitial and
+// sharing. Unlike WeChat it cleans up each interstitial after it ends. Off QQ a video reports a
+// watched video and an interstitial a close at once, the rest does nothing.
 
 import type { Callback, VideoClose } from './HostCallbacks';
-import type { ShareDone } from './WXAPI';
+import { HostConfig } from './HostConfig';
+import { showHostInterstitial } from './HostInterstitial';
+import { HostObjects } from './HostObjects';
+import { HostTests } from './HostTests';
+import { loginForCode } from './loginForCode';
+import { ReturnTimedShare } from './ReturnTimedShare';
+import type { ShareDone } from './ReturnTimedShare';
+import { SingletonRewardedVideo } from './SingletonRewardedVideo';
 
 export class QQMiniGameAPI {
-  static Login(_onSuccess: (code: string) => void, _onFail?: Callback): void {}
+  static readonly video = new SingletonRewardedVideo({
+    runtime: () => HostObjects.qq(),
+    adUnitId: () => HostConfig.QQMiniGameAPI.adUnitId,
+  });
+  static readonly sharing = new ReturnTimedShare(() => HostObjects.qq());
 
-  static showRewardedVideoAd(onAdClose: VideoClose, _onFailed: Callback): void {
-    onAdClose(true);
+  static Login(onSuccess: (code: string) => void, onFail?: Callback): void {
+    if (!HostTests.isQQ()) return;
+    loginForCode(HostObjects.qq(), onSuccess, onFail);
   }
 
-  static showInterstitialAd(onAdClose: Callback, _onFailed: Callback): void {
-    onAdClose();
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+    if (!HostTests.isQQ()) {
+      onAdClose(true);
+      return;
+    }
+    QQMiniGameAPI.video.showRewardedVideoAd(onAdClose, onFailed, onShown);
   }
 
-  static share(_complate?: ShareDone, _titel?: string, _imageUrl?: string): void {}
+  static showInterstitialAd(onAdClose: Callback, onFailed: Callback): void {
+    if (!HostTests.isQQ()) {
+      onAdClose();
+      return;
+    }
+    showHostInterstitial({ runtime: HostObjects.qq(), adUnitId: HostConfig.QQMiniGameAPI.InsAdUnitId, cleanUp: true, onAdClose, onFailed });
+  }
+
+  static share(complate?: ShareDone, titel?: string, imageUrl?: string): void {
+    if (!HostTests.isQQ()) return;
+    QQMiniGameAPI.sharing.share(complate, titel, imageUrl);
+  }
+
+  /** Tests start from a fresh run. */
+  static resetForTests(): void {
+    QQMiniGameAPI.video.reset();
+    QQMiniGameAPI.sharing.reset();
+  }
 }

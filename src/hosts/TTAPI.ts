@@ -1,41 +1,223 @@
-// The ByteDance mini-game adapter. Until it is bound to the ByteDance runtime every operation behaves
-// as it does outside a ByteDance build: login, videos and interstitials report success at once, the
-// banner operations only log, the rest does nothing.
+// The ByteDance mini-game adapter: login, rewarded video, interstitial, the one bottom banner,
+// sharing, and the screen recorder that films each level so the win screen can share its last
+// seconds as a video. Every operation depends on the build flag `onTTMiniGame`; outside a ByteDance
+// build login, videos and interstitials report success at once and the rest only logs or does nothing.
 
+import { Engine } from '../engine/Engine';
+import { WallClock } from '../engine/WallClock';
+import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import type { BannerAd, BannerSize } from './HostAdObjects';
+import { ttBannerPlacement, ttBannerStyle } from './BannerPlacement';
 import type { Callback, VideoClose } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
+import { showHostInterstitial } from './HostInterstitial';
+import { HostObjects } from './HostObjects';
+import type { GameRecorder } from './HostRuntimes';
+import { windowSize } from './HostRuntimes';
+import { SingletonRewardedVideo } from './SingletonRewardedVideo';
+
+/** Seconds between the host's refreshes of the banner. */
+const REFRESH_SECONDS = 30;
+/** A hide asked for this soon after the banner was made waits until then. */
+const BANNER_SETTLE_MS = 2010;
+const HIDE_RETRY_MS = 500;
+/** The clip cut from the end of each recording: seconds before the end, seconds after it. */
+const CLIP_RANGE: [number, number] = [30, 0];
 
 export class TTAPI {
+  static readonly video = new SingletonRewardedVideo({
+    runtime: () => HostObjects.bytedance(),
+    adUnitId: () => HostConfig.TTAPI.adUnitId,
+  });
+  /** The host's game recorder, taken at login. */
+  static record: GameRecorder | null = null;
+  /** The video to share: the latest recording's clip; empty while recording. */
+  static recordRes = '';
+  static _banner: BannerAd | null = null;
+  /** When the banner was made (epoch ms). */
+  static istime = 0;
+
   /** The game is a ByteDance build (a build setting). */
   static get onTTMiniGame(): boolean {
     return HostConfig.onTTMiniGame;
   }
 
+  static get _templateId(): string {
+    return HostConfig.TTAPI._templateId;
+  }
+
+  static get GameName(): string {
+    return HostConfig.TTAPI.GameName;
+  }
+
+  /** No host login is made: success at once, and in a ByteDance build the recorder is prepared. */
   static ttLogin(onSuccess: Callback, _onFail?: Callback): void {
     onSuccess();
+    if (TTAPI.onTTMiniGame) TTAPI.initRecord();
   }
 
-  static showRewardedVideoAd(onAdClose: VideoClose, _onFailed: Callback): void {
-    onAdClose(true);
+  static initRecord(): void {
+    let record: GameRecorder | null = null;
+    try {
+      record = HostObjects.bytedance()?.getGameRecorderManager?.() ?? null;
+    } catch (err) {
+      console.error('录屏不可用', describeError(err));
+    }
+    TTAPI.record = record;
+    if (!record) return;
+    record.onStart(() => {
+      console.log('录屏开始');
+      TTAPI.recordRes = '';
+    });
+    record.onStop((res) => {
+      console.log('录屏结束');
+      const whole = res?.videoPath ?? '';
+      try {
+        record.clipVideo({
+          path: whole,
+          timeRange: CLIP_RANGE,
+          success: (clip) => {
+            console.log('录屏剪辑成功：最后', CLIP_RANGE[0], '秒');
+            TTAPI.recordRes = clip?.videoPath || whole;
+          },
+          fail: (err) => {
+            console.log('录屏剪辑失败', describeError(err));
+            TTAPI.recordRes = whole;
+          },
+        });
+      } catch (err) {
+        console.log('录屏剪辑失败', describeError(err));
+        TTAPI.recordRes = whole;
+      }
+    });
   }
 
-  static showInterstitialAd(onAdClose?: Callback, _onFailed?: Callback): void {
-    onAdClose?.();
+  static startRecord(duration = 300): void {
+    if (!TTAPI.onTTMiniGame || !TTAPI.record) return;
+    try {
+      TTAPI.record.start({ duration });
+    } catch (err) {
+      console.error('录屏开始失败', describeError(err));
+    }
   }
 
+  static stopRecord(): void {
+    if (!TTAPI.onTTMiniGame || !TTAPI.record) return;
+    try {
+      TTAPI.record.stop();
+    } catch (err) {
+      console.error('录屏结束失败', describeError(err));
+    }
+  }
+
+  /** Share the latest clip as a video; with no clip yet only `Failcallback22` hears of it. */
+  static shareRecord(callback?: Callback, Failcallback?: Callback, Failcallback22?: Callback): void {
+    if (!TTAPI.onTTMiniGame) return;
+    if (!TTAPI.recordRes) {
+      Failcallback22?.();
+      console.log('分享视频为空');
+      return;
+    }
+    const fail = (): void => {
+      console.log('分享视频失败');
+      Failcallback?.();
+    };
+    try {
+      HostObjects.bytedance()?.shareAppMessage({
+        channel: 'video',
+        extra: { videoPath: TTAPI.recordRes, videoTopics: [TTAPI.GameName] },
+        success: () => {
+          callback?.();
+          console.log('分享视频成功');
+        },
+        fail,
+      });
+    } catch (err) {
+      console.error(describeError(err));
+      fail();
+    }
+  }
+
+  /** Share with the share template; `complate` runs when the host reports success. */
+  static share(complate?: Callback): void {
+    if (!TTAPI.onTTMiniGame) return;
+    try {
+      HostObjects.bytedance()?.shareAppMessage({
+        templateId: TTAPI._templateId,
+        success: () => complate?.(),
+        fail: () => console.log('分享失败'),
+      });
+    } catch (err) {
+      console.log('分享失败', describeError(err));
+    }
+  }
+
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+    if (!TTAPI.onTTMiniGame) {
+      onAdClose(true);
+      return;
+    }
+    TTAPI.video.showRewardedVideoAd(onAdClose, onFailed, onShown);
+  }
+
+  static showInterstitialAd(onAdClose?: Callback, onFailed?: Callback): void {
+    if (!TTAPI.onTTMiniGame) {
+      onAdClose?.();
+      return;
+    }
+    showHostInterstitial({ runtime: HostObjects.bytedance(), adUnitId: HostConfig.TTAPI.InsAdUnitId, cleanUp: false, onAdClose, onFailed });
+  }
+
+  /** The bottom-centred banner: made at the first show and kept for the run. */
   static showBanner(): void {
     console.log('显示banner---------------');
+    if (!TTAPI.onTTMiniGame || !HostConfig.TTAPI.bannerAdUnitId) return;
+    if (!TTAPI._banner) TTAPI._banner = TTAPI._createBanner();
+    const banner = TTAPI._banner;
+    if (banner) afterHostCall(tryHost(() => banner.show()), () => undefined, (err) => console.log('banner 显示失败', describeError(err)));
   }
 
+  /** Hide the banner; right after it was made, wait until it has been up for 2010 ms. */
   static hideBanner(): void {
     console.log('隐藏banner---------------');
+    if (WallClock.now() - TTAPI.istime < BANNER_SETTLE_MS) {
+      if (Engine.started) Engine.instance.timers.once(TTAPI, HIDE_RETRY_MS, TTAPI._hideAgain);
+      return;
+    }
+    const banner = TTAPI._banner;
+    if (!banner) return;
+    afterHostCall(tryHost(() => banner.hide()), () => undefined, (err) => console.log('banner 隐藏失败', describeError(err)));
   }
 
-  static startRecord(_duration = 300): void {}
+  /** Tests start from a fresh run. */
+  static resetForTests(): void {
+    TTAPI.video.reset();
+    TTAPI.record = null;
+    TTAPI.recordRes = '';
+    TTAPI._banner = null;
+    TTAPI.istime = 0;
+  }
 
-  static stopRecord(): void {}
+  private static readonly _hideAgain = (): void => TTAPI.hideBanner();
 
-  static shareRecord(_callback?: Callback, _Failcallback?: Callback, _Failcallback22?: Callback): void {}
-
-  static share(_complate?: Callback): void {}
+  private static _createBanner(): BannerAd | null {
+    const tt = HostObjects.bytedance();
+    const win = windowSize(tt);
+    if (!tt || !win) return null;
+    let banner: BannerAd;
+    try {
+      banner = tt.createBannerAd({ adUnitId: HostConfig.TTAPI.bannerAdUnitId, adIntervals: REFRESH_SECONDS, style: ttBannerStyle(win) });
+    } catch (err) {
+      console.log('banner 创建失败', describeError(err));
+      return null;
+    }
+    banner.onResize?.((size: BannerSize) => {
+      console.log('banner 尺寸', size.width, size.height);
+      const place = ttBannerPlacement(win, size);
+      banner.style.top = place.top;
+      banner.style.left = place.left;
+    });
+    TTAPI.istime = WallClock.now();
+    return banner;
+  }
 }

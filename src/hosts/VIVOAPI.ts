@@ -1,21 +1,267 @@
-// The vivo quick-game adapter. Until it is bound to the vivo runtime every operation behaves as it
-// does off vivo: a video does nothing at all (no callback), an interstitial reports a close, the
-// banner removal only logs that there is no banner.
+// The vivo quick-game adapter: login, rewarded videos, the banner and interstitials. One rewarded
+// ad serves the whole run: made at the first request (the host loads it on its own), reloaded for
+// each later one, with its handlers attached once and reading the latest request's callbacks. Off
+// vivo a video does nothing at all and an interstitial reports a close.
 
+import { SoundMgr } from '../frame/SoundMgr';
+import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import type { BannerAd, HostAdError, InterstitialAd, RewardedVideoAd, VideoCloseResult } from './HostAdObjects';
 import type { Callback, VideoClose } from './HostCallbacks';
+import { HostConfig } from './HostConfig';
+import { HostObjects } from './HostObjects';
+import { systemInfo } from './HostRuntimes';
+import type { QuickGameLoginResult, QuickGameRuntime } from './HostRuntimes';
+import { HostTests } from './HostTests';
+
+/** From this platform version the host logs in with a token directly. */
+const TOKEN_LOGIN_VERSION = 1053;
+/** The error the host raises for its own background reload; nobody is waiting for it. */
+const SILENT_ERROR = 30008;
+
+const VIDEO_ERRORS: Record<number, string> = {
+  [-3]: '激励广告加载失败---调用太频繁',
+  [-4]: '激励广告加载失败--- 一分钟内不能重复加载',
+};
+
+const BANNER_ERRORS: Record<number, string> = {
+  30003: '新用户7天内不能曝光Banner，请将手机时间调整为7天后，退出游戏重新进入',
+  30009: '10秒内调用广告次数超过1次，10秒后再调用',
+  30002: '加载广告失败，重新加载广告',
+};
+
+interface PendingVideo {
+  close: VideoClose;
+  failed: Callback;
+  shown?: Callback;
+}
+
+/** The error code vivo passes, under either of the names its runtimes use. */
+function codeOf(err: unknown): number | undefined {
+  const e = err as HostAdError | null | undefined;
+  return e?.errCode ?? e?.code;
+}
 
 export class VIVOAPI {
-  static Login(_onSuccess: (id: string, isToken: boolean) => void, _onFail?: Callback): void {}
+  static rewardedAd: RewardedVideoAd | null = null;
+  /** 1 once `rewardedAd` has been made. */
+  static rewardedAdNum = 0;
+  static mBannerAd: BannerAd | null = null;
+  private static _pending: PendingVideo | null = null;
 
-  static showRewardedVideoAd(_onAdClose: VideoClose, _onFailed: Callback): void {}
-
-  static showBannerAd(): void {}
-
-  static hideBannerAd(): void {
-    console.log('===========bannerAd 为空');
+  /** Log in; `onSuccess` gets a token and true, or (older platforms) an open id and false. */
+  static Login(onSuccess: (id: string, isToken: boolean) => void, onFail?: Callback): void {
+    if (!HostTests.isVIVO()) return;
+    const qg = HostObjects.quickGame();
+    const fail = (): void => onFail?.();
+    if (!qg) return fail();
+    const version = systemInfo(qg)?.platformVersionCode ?? 0;
+    if (version >= TOKEN_LOGIN_VERSION) VIVOAPI._tokenLogin(qg, onSuccess, fail);
+    else VIVOAPI._authorizeLogin(qg, onSuccess, fail);
   }
 
-  static showInterstitialAd(onAdClose?: Callback, _onFailed?: Callback): void {
-    onAdClose?.();
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+    if (!HostTests.isVIVO()) return;
+    SoundMgr.instance.stopBGM();
+    console.log('vivo 激励广告', VIVOAPI.rewardedAd ? '已创建' : '未创建', VIVOAPI.rewardedAdNum);
+    VIVOAPI._pending = { close: onAdClose, failed: onFailed, shown: onShown };
+    const ad = VIVOAPI.rewardedAd;
+    if (!ad) {
+      VIVOAPI.createRewardedVideoAd();
+    } else {
+      afterHostCall(tryHost(() => ad.load()), () => undefined, (err) => {
+        console.log('激励广告load失败', describeError(err));
+        onFailed();
+      });
+    }
+    VIVOAPI.rewardedAdNum = VIVOAPI.rewardedAd ? 1 : 0;
+    console.log('近来showRewardedVideoAd');
+  }
+
+  /** Make the run's rewarded ad and attach its handlers; the host loads it on its own. */
+  static createRewardedVideoAd(): void {
+    let ad: RewardedVideoAd;
+    try {
+      const qg = HostObjects.quickGame();
+      if (!qg) throw new Error('no host runtime');
+      ad = qg.createRewardedVideoAd({ posId: HostConfig.VIVOAPI.adUnitId, style: {} });
+    } catch (err) {
+      console.log('激励广告展示失败', describeError(err));
+      VIVOAPI._pending?.failed();
+      return;
+    }
+    VIVOAPI.rewardedAd = ad;
+    ad.onError((err) => {
+      const code = codeOf(err);
+      if (code === SILENT_ERROR) return;
+      console.log(VIDEO_ERRORS[code ?? 0] ?? '激励广告展示失败', describeError(err));
+      VIVOAPI._pending?.failed();
+    });
+    ad.onLoad(() => {
+      afterHostCall(
+        tryHost(() => ad.show()),
+        () => {
+          console.log('激励广告展示成功');
+          VIVOAPI._pending?.shown?.();
+        },
+        (err) => {
+          console.log('激励广告展示失败', describeError(err));
+          VIVOAPI._pending?.failed();
+        },
+      );
+    });
+    ad.onClose((res?: VideoCloseResult | boolean) => {
+      const watched = typeof res === 'object' && res !== null && res.isEnded === true;
+      console.log(watched ? '正常播放结束，可以下发游戏奖励' : '播放中途退出，不下发游戏奖励');
+      VIVOAPI._pending?.close(watched);
+    });
+  }
+
+  static showBannerAd(): void {
+    if (!HostTests.isVIVO()) return;
+    console.log('===========bannerAd showBanerAd');
+    let banner: BannerAd;
+    try {
+      const qg = HostObjects.quickGame();
+      if (!qg) throw new Error('no host runtime');
+      banner = qg.createBannerAd({ posId: HostConfig.VIVOAPI.bannerAdUnitId, style: {} });
+    } catch (err) {
+      console.log('Banner广告加载失败111:', describeError(err));
+      return;
+    }
+    VIVOAPI.mBannerAd = banner;
+    banner.onError((err) => console.log('Banner广告加载失败111:', describeError(err)));
+    afterHostCall(
+      tryHost(() => banner.show()),
+      () => console.log('banner广告展示成功'),
+      (err) => {
+        const known = BANNER_ERRORS[codeOf(err) ?? 0];
+        if (known) console.log(known);
+        else console.log('banner广告展示失败', describeError(err));
+      },
+    );
+  }
+
+  static hideBannerAd(): void {
+    const banner = VIVOAPI.mBannerAd;
+    if (!banner) {
+      console.log('===========bannerAd 为空');
+      return;
+    }
+    console.log('===========bannerAd 隐藏');
+    VIVOAPI.mBannerAd = null;
+    try {
+      afterHostCall(banner.hide(), () => undefined, () => undefined);
+      banner.destroy();
+    } catch (err) {
+      console.error('banner 销毁失败', describeError(err));
+    }
+  }
+
+  static showInterstitialAd(onAdClose?: Callback, onFailed?: Callback): void {
+    if (!HostTests.isVIVO()) {
+      onAdClose?.();
+      return;
+    }
+    let ad: InterstitialAd;
+    try {
+      const qg = HostObjects.quickGame();
+      if (!qg) throw new Error('no host runtime');
+      ad = qg.createInterstitialAd({ posId: HostConfig.VIVOAPI.InsAdUnitId });
+    } catch (err) {
+      console.log('插屏广告拉取失败', describeError(err));
+      onFailed?.();
+      return;
+    }
+    // A failed load also refuses the show: the caller hears of it once.
+    let failed = false;
+    const fail = (): void => {
+      if (failed) return;
+      failed = true;
+      onFailed?.();
+    };
+    ad.onLoad(() => console.log('插屏广告加载完成'));
+    ad.onClose(() => onAdClose?.());
+    ad.onError((err) => {
+      console.log('插屏广告拉取失败', describeError(err));
+      fail();
+    });
+    afterHostCall(tryHost(() => ad.show()), () => console.log('插屏广告显示成功'), fail);
+  }
+
+  /** Tests start from a fresh run. */
+  static resetForTests(): void {
+    VIVOAPI.rewardedAd = null;
+    VIVOAPI.rewardedAdNum = 0;
+    VIVOAPI.mBannerAd = null;
+    VIVOAPI._pending = null;
+  }
+
+  private static _tokenLogin(qg: QuickGameRuntime, onSuccess: (id: string, isToken: boolean) => void, fail: Callback): void {
+    console.log('vivo 开始登陆 >= 1053');
+    let answer: PromiseLike<unknown>;
+    try {
+      answer = Promise.resolve(qg.login());
+    } catch (err) {
+      answer = Promise.reject(err);
+    }
+    answer
+      .then(
+        (res) => {
+          const r = res as QuickGameLoginResult | undefined;
+          const token = r?.data?.token ?? r?.token;
+          if (!token) {
+            console.log('登录失败 res.data.token 为 null');
+            fail();
+            return;
+          }
+          onSuccess(token, true);
+          console.log('vivo 登陆成功');
+        },
+        (err) => {
+          console.log('登录失败', describeError(err));
+          fail();
+        },
+      )
+      .then(undefined, (err) => console.error('登录回调出错:', err));
+  }
+
+  private static _authorizeLogin(qg: QuickGameRuntime, onSuccess: (id: string, isToken: boolean) => void, fail: Callback): void {
+    console.log('vivo 开始登陆 < 1053');
+    const { authorize, getProfile } = qg;
+    if (typeof authorize !== 'function' || typeof getProfile !== 'function') {
+      console.log('登录失败', 'no authorize');
+      fail();
+      return;
+    }
+    try {
+      authorize.call(qg, {
+        type: 'token',
+        success: (res) => {
+          try {
+            getProfile.call(qg, {
+              token: res?.accessToken,
+              success: (profile) => {
+                console.log('openid获取成功', profile?.openid);
+                onSuccess(profile?.openid, false);
+              },
+              fail: (err, code) => {
+                console.log('获取openid失败 : ', code ?? codeOf(err));
+                fail();
+              },
+            });
+          } catch (err) {
+            console.log('获取openid失败 : ', describeError(err));
+            fail();
+          }
+        },
+        fail: (err, code) => {
+          console.log('登录失败', code ?? codeOf(err));
+          fail();
+        },
+      });
+    } catch (err) {
+      console.log('登录失败', describeError(err));
+      fail();
+    }
   }
 }

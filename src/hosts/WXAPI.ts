@@ -1,10 +1,21 @@
-// The WeChat mini-game adapter. Until it is bound to the WeChat runtime every operation behaves as it
-// does off WeChat: videos report a watched video and interstitials a close at once, the rest does
-// nothing.
+// The WeChat mini-game adapter: login, rewarded video, interstitial, the bottom banner, the custom
+// ad, sharing and the share menu. Every operation first checks that the game runs on WeChat; off
+// WeChat a video reports a watched video and an interstitial a close at once, the rest does nothing.
 
+import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import type { CustomAd, HostAdError } from './HostAdObjects';
+import { bottomBannerStyle } from './BannerPlacement';
 import type { Callback, VideoClose } from './HostCallbacks';
-
-export type ShareDone = (counted: boolean) => void;
+import { HostConfig } from './HostConfig';
+import { HostObjects } from './HostObjects';
+import { screenSize } from './HostRuntimes';
+import { HostTests } from './HostTests';
+import { showHostInterstitial } from './HostInterstitial';
+import { ReturnTimedShare } from './ReturnTimedShare';
+import type { ShareDone } from './ReturnTimedShare';
+import { SingletonRewardedVideo } from './SingletonRewardedVideo';
+import { WXBannerSlot } from './WXBannerSlot';
+import { loginForCode } from './loginForCode';
 
 export interface ShareMenuOptions {
   titel: string;
@@ -14,24 +25,155 @@ export interface ShareMenuOptions {
   complate?: Callback;
 }
 
+interface CustomAdHandlers {
+  load: () => void;
+  error: (err: HostAdError) => void;
+  close: () => void;
+}
+
+/** Where the custom ad sits, in host screen units. */
+const CUSTOM_AD_STYLE = { left: 0, top: 130 };
+
 export class WXAPI {
-  static wxLogin(_onSuccess: (code: string) => void, _onFail?: Callback): void {}
+  static readonly video = new SingletonRewardedVideo({
+    runtime: () => HostObjects.wechat(),
+    adUnitId: () => HostConfig.WXAPI.adUnitId,
+  });
+  static readonly sharing = new ReturnTimedShare(() => HostObjects.wechat());
+  static readonly banner = new WXBannerSlot();
+  static customAd: CustomAd | null = null;
+  private static _customHandlers: CustomAdHandlers | null = null;
 
-  static showRewardedVideoAd(onAdClose: VideoClose, _onFailed: Callback): void {
-    onAdClose(true);
+  static wxLogin(onSuccess: (code: string) => void, onFail?: Callback): void {
+    if (!HostTests.isWeChat()) return;
+    loginForCode(HostObjects.wechat(), onSuccess, onFail);
   }
 
-  static showInterstitialAd(onAdClose: Callback, _onFailed: Callback): void {
-    onAdClose();
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+    if (!HostTests.isWeChat()) {
+      onAdClose(true);
+      return;
+    }
+    WXAPI.video.showRewardedVideoAd(onAdClose, onFailed, onShown);
   }
 
-  static share(_complate?: ShareDone, _titel?: string, _imageUrl?: string): void {}
+  static showInterstitialAd(onAdClose: Callback, onFailed: Callback): void {
+    if (!HostTests.isWeChat()) {
+      onAdClose();
+      return;
+    }
+    showHostInterstitial({ runtime: HostObjects.wechat(), adUnitId: HostConfig.WXAPI.InsAdUnitId, cleanUp: false, onAdClose, onFailed });
+  }
 
-  static SetShareMenu(_options: ShareMenuOptions): void {}
+  /** Open the share panel; `complate` learns at the next return whether the player stayed away long enough. */
+  static share(complate?: ShareDone, titel?: string, imageUrl?: string): void {
+    if (!HostTests.isWeChat()) return;
+    WXAPI.sharing.share(complate, titel, imageUrl);
+  }
 
-  static showCustomAd(_isShow: boolean): void {}
+  /** Show the menu's share entry without share tickets; shares from the menu get this title and picture. */
+  static SetShareMenu(options: ShareMenuOptions): void {
+    if (!HostTests.isWeChat()) return;
+    console.log('小游戏设置转发按钮');
+    const wx = HostObjects.wechat();
+    try {
+      wx?.showShareMenu({
+        withShareTicket: false,
+        success: () => options.success?.(),
+        fail: () => options.fail?.(),
+        complete: () => options.complate?.(),
+      });
+      wx?.onShareAppMessage(() => ({ title: options.titel, imageUrl: options.imageUrl }));
+    } catch (err) {
+      console.error('转发按钮设置失败:', describeError(err));
+    }
+  }
 
-  static ShowWXBanner(): void {}
+  /** Show (once; a shown ad stays) or hide the custom ad. */
+  static showCustomAd(isShow: boolean): void {
+    if (!HostTests.isWeChat()) return;
+    if (!isShow) {
+      const ad = WXAPI.customAd;
+      if (ad) afterHostCall(tryHost(() => ad.hide()), () => WXAPI._destroyIf(ad), () => WXAPI._destroyIf(ad));
+      return;
+    }
+    if (WXAPI.customAd) return;
+    let ad: CustomAd;
+    try {
+      const wx = HostObjects.wechat();
+      if (!wx) throw new Error('no host runtime');
+      ad = wx.createCustomAd({ adUnitId: HostConfig.WXAPI.YuanshengUnitId, style: { ...CUSTOM_AD_STYLE } });
+    } catch (err) {
+      console.log('原生Load err', describeError(err));
+      return;
+    }
+    const handlers: CustomAdHandlers = {
+      load: () => {
+        console.log('原生Load succes');
+        afterHostCall(
+          tryHost(() => ad.show()),
+          () => console.log('原生show 成功'),
+          (err) => console.log('原生show err', describeError(err)),
+        );
+      },
+      error: (err) => {
+        console.log('原生Load err', describeError(err));
+        WXAPI._destroyIf(ad);
+      },
+      close: () => {
+        console.log('关闭原生');
+        WXAPI._destroyIf(ad);
+      },
+    };
+    ad.onLoad(handlers.load);
+    ad.onError(handlers.error);
+    ad.onClose(handlers.close);
+    WXAPI.customAd = ad;
+    WXAPI._customHandlers = handlers;
+  }
 
-  static HideWXBaner(): void {}
+  /** Detach the custom ad's handlers, destroy it and forget it; the next show makes a new one. */
+  static customDestroy(): void {
+    const ad = WXAPI.customAd;
+    const handlers = WXAPI._customHandlers;
+    WXAPI.customAd = null;
+    WXAPI._customHandlers = null;
+    if (!ad) return;
+    try {
+      if (handlers) {
+        ad.offLoad?.(handlers.load);
+        ad.offError?.(handlers.error);
+        ad.offClose?.(handlers.close);
+      }
+      ad.destroy();
+    } catch (err) {
+      console.error('原生广告销毁失败', describeError(err));
+    }
+  }
+
+  /** The bottom banner: the previous one is destroyed first. */
+  static ShowWXBanner(): void {
+    if (!HostTests.isWeChat()) return;
+    const screen = screenSize(HostObjects.wechat());
+    if (!screen) return;
+    WXAPI.banner.show(bottomBannerStyle(screen));
+  }
+
+  static HideWXBaner(): void {
+    WXAPI.banner.destroy();
+  }
+
+  /** Tests start from a fresh run: no handlers attached, no ads. */
+  static resetForTests(): void {
+    WXAPI.video.reset();
+    WXAPI.sharing.reset();
+    WXAPI.banner._wxBanner = null;
+    WXAPI.customAd = null;
+    WXAPI._customHandlers = null;
+  }
+
+  /** A hidden or failed custom ad is destroyed only if it is still the one on screen. */
+  private static _destroyIf(ad: CustomAd): void {
+    if (WXAPI.customAd === ad) WXAPI.customDestroy();
+  }
 }

@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { ALIASES } from '../../tools/art/aliases';
 import { PICTURES } from '../../tools/art/catalogue';
 import { fontsAvailable, renderPicture } from '../../tools/art/Rasterizer';
 import { EFFECTS } from '../../tools/sound/effects';
@@ -37,6 +38,12 @@ describe('art kit outputs', () => {
       .map((name) => `${folder}/${name}`)
       .filter((file) => !known.has(file));
     expect(stale).toEqual([]);
+  });
+});
+
+describe('pictures under the paths the layouts name', () => {
+  it.each(ALIASES.map((a) => [a.alias, a] as const))('%s is a copy of its picture', (_, { alias, source }) => {
+    expect(Buffer.from(committed(alias))).toEqual(Buffer.from(committed(source)));
   });
 });
 

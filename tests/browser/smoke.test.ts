@@ -19,7 +19,7 @@ describe.skipIf(!chromiumPath)('engine smoke test in Chromium', () => {
   beforeAll(async () => {
     server = await serveDev();
     browser = await launchBrowser();
-    page = await phonePage(browser, `${server.url}?test`);
+    page = await phonePage(browser, `${server.url}?test&demo`);
     await page.waitForFunction(() => (window as any).__demo?.ui, null, { timeout: 60000 });
   });
 

@@ -11,7 +11,7 @@ import { ViewMgr } from '../../src/frame/ViewMgr';
 import { API } from '../../src/hosts/API';
 import { packLevel } from '../../tools/levels/GreedyPacker';
 import { PUBLIC_DIR } from '../helpers/testEngine';
-import { captureLog, freshFrame, waitUntil } from '../frame/frameTestKit';
+import { captureLog, freshFrame, viewsLoaded, waitUntil } from '../frame/frameTestKit';
 import { ALL_TYPES, loadLevel, reload } from './levelKit';
 
 const FRAME = 1000 / 60;
@@ -20,7 +20,11 @@ function stepMs(ms: number): void {
   for (let t = 0; t < ms; t += FRAME) Engine.instance.step(FRAME);
 }
 
-afterEach(() => vi.restoreAllMocks());
+// A result screen a test opened may still be loading; let it land before the next test's frame.
+afterEach(async () => {
+  await viewsLoaded();
+  vi.restoreAllMocks();
+});
 
 describe('the end of a level', () => {
   it('closes the box, then the door after 400 ms, then swaps to the result screen 1000 ms later', async () => {

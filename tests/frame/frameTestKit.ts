@@ -55,8 +55,10 @@ export function captureLog(kind: 'log' | 'warn' | 'error'): string[] {
 }
 
 /** Let pending file reads and their completions run until the condition holds. */
-export async function waitUntil(condition: () => boolean, rounds = 20000): Promise<void> {
-  for (let i = 0; i < rounds && !condition(); i++) await new Promise((r) => setImmediate(r));
+export async function waitUntil(condition: () => boolean, seconds = 30): Promise<void> {
+  // Bounded by time, not by turns of the event loop: on a busy machine a file read takes many turns.
+  const until = performance.now() + seconds * 1000;
+  while (!condition() && performance.now() < until) await new Promise((r) => setImmediate(r));
   if (!condition()) throw new Error('condition not reached');
 }
 

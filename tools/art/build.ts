@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeAliases } from './aliases';
 import { PICTURES } from './catalogue';
 import { renderPicture } from './Rasterizer';
 
@@ -29,3 +30,4 @@ for (const picture of chosen) {
   );
 }
 for (const [folder, bytes] of totals) console.log(`total ${folder}: ${(bytes / 1024).toFixed(1)} KiB`);
+console.log(`aliases: ${writeAliases(PUBLIC).length} pictures under the paths the layouts name`);

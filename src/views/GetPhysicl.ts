@@ -1,0 +1,158 @@
+// The goods unlock screen between levels: up to three goods types the player does not own yet, the
+// lowest first, two for 200 coins each and the middle one for a rewarded video. A type taken here
+// is owned at once, so the next level may already deal it. Coin offers the player cannot afford
+// are greyed and ignore taps. "下一关" is the only way out: it loads the next level under the
+// curtain and starts it.
+
+import type { Container } from 'pixi.js';
+import { Sprite } from 'pixi.js';
+import { layoutSize } from '../engine/Layout';
+import { Loader } from '../engine/Loader';
+import { LevelManager } from '../core/LevelManager';
+import { CunChuManger } from '../frame/CunChuManger';
+import { TemplateViewBase } from '../frame/TemplateViewBase';
+import { ViewDef } from '../frame/ViewDef';
+import { ViewMgr } from '../frame/ViewMgr';
+import { API } from '../hosts/API';
+import { greyFilter, isGreyed } from './colorFilters';
+import { loadNextLevel } from './nextLevel';
+import { bindTap, labelNamed, nodeNamed, setLabel, unbindTap } from './viewNodes';
+
+/** Price of each coin offer. */
+export const PRICE = 200;
+const SLOT_NAMES = ['getbtn1', 'videbtn', 'getbtn2'] as const;
+/** The two slots paid with coins. */
+const COIN_SLOTS = [0, 2] as const;
+
+/** Picture of a goods type: "subRes/shop/shop_1.png" for type 0. */
+export function goodsPicture(type: number): string {
+  return 'subRes/shop/shop_' + (type + 1) + '.png';
+}
+
+export class GetPhysicl extends TemplateViewBase {
+  /** The offered goods types, slot by slot. */
+  xuzu: number[] = [];
+  /** The offer slots: coins, video, coins. */
+  spr: (Container | null)[] = [];
+
+  private _next: Container | null = null;
+
+  override onAwake(): void {
+    this.spr = SLOT_NAMES.map((name) => nodeNamed(this.View, name));
+    this._next = nodeNamed(this.View, 'colsebtn');
+  }
+
+  override addEvent(): void {
+    super.addEvent();
+    console.log('加载时间---------------');
+    const lm = LevelManager.Getinstance();
+    this.xuzu.push(...lm.GetNoskins());
+    this.spr.forEach((slot, i) => {
+      if (!slot) return;
+      const type = this.xuzu[i];
+      if (type === undefined) {
+        slot.visible = false;
+        return;
+      }
+      this._showPicture(slot, type);
+      setLabel(labelNamed(slot, 'name'), lm.getName(type) ?? '');
+      const taken = this._taken(slot);
+      if (taken) taken.visible = false;
+    });
+    this._greyCoinSlots();
+    bindTap(this._next, this._onNext, this);
+    bindTap(this.spr[0], this._onBuyFirst, this);
+    bindTap(this.spr[2], this._onBuySecond, this);
+    bindTap(this.spr[1], this._onVideo, this);
+  }
+
+  override removeEvent(): void {
+    super.removeEvent();
+    unbindTap(this._next, this._onNext, this);
+    unbindTap(this.spr[0], this._onBuyFirst, this);
+    unbindTap(this.spr[2], this._onBuySecond, this);
+    unbindTap(this.spr[1], this._onVideo, this);
+  }
+
+  private _onBuyFirst(): void {
+    if (!this._canBuy(0)) return;
+    CunChuManger.addPlayerSkin(this.xuzu[0]);
+    CunChuManger.subMoney(PRICE);
+    this._markTaken(0);
+    this._greyCoinSlots();
+  }
+
+  private _onBuySecond(): void {
+    if (!this._canBuy(2)) return;
+    CunChuManger.subMoney(PRICE);
+    CunChuManger.addPlayerSkin(this.xuzu[2]);
+    this._markTaken(2);
+    this._greyCoinSlots();
+  }
+
+  private _onVideo(): void {
+    if (this._isTaken(1)) return;
+    API.showRewardedVideoAd(
+      () => {
+        CunChuManger.addPlayerSkin(this.xuzu[1]);
+        this._markTaken(1);
+      },
+      () => undefined,
+    );
+  }
+
+  private _onNext(): void {
+    API.zha_showChaPing();
+    const views = ViewMgr.instance;
+    views.closeView(ViewDef.GetPhysicl);
+    loadNextLevel((closeCurtain) => {
+      views.openView(ViewDef.GameView);
+      closeCurtain();
+      LevelManager.Getinstance().OpengDoor();
+    });
+  }
+
+  private _canBuy(slot: number): boolean {
+    return this.xuzu[slot] !== undefined && !this._isTaken(slot) && CunChuManger.getMoney() >= PRICE;
+  }
+
+  /** Grey every untaken coin slot while the player cannot pay for it; a greyed slot stays greyed. */
+  private _greyCoinSlots(): void {
+    if (CunChuManger.getMoney() >= PRICE) return;
+    for (const i of COIN_SLOTS) {
+      const slot = this.spr[i];
+      if (!slot || this._isTaken(i) || isGreyed(slot.filters as unknown[] | null)) continue;
+      slot.filters = [greyFilter()];
+    }
+  }
+
+  private _taken(slot: Container): Container | null {
+    return nodeNamed(slot, 'yijing');
+  }
+
+  private _isTaken(i: number): boolean {
+    const slot = this.spr[i];
+    const taken = slot ? this._taken(slot) : null;
+    return taken?.visible === true;
+  }
+
+  private _markTaken(i: number): void {
+    const slot = this.spr[i];
+    const taken = slot ? this._taken(slot) : null;
+    if (taken) taken.visible = true;
+  }
+
+  /** Load the goods picture into the slot's picture node, fitted to the node's layout box. */
+  private _showPicture(slot: Container, type: number): void {
+    const node = nodeNamed(slot, 'wupin');
+    if (!(node instanceof Sprite)) return;
+    const picture = node;
+    const box = layoutSize(picture);
+    Loader.texture(goodsPicture(type), (texture) => {
+      if (!texture || picture.destroyed) return;
+      picture.texture = texture;
+      picture.width = box.width;
+      picture.height = box.height;
+    });
+  }
+}

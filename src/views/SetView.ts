@@ -1,0 +1,79 @@
+// The settings pop-up: the sound and vibration switches of the player record, and on vivo and QQ
+// the way to the privacy notice. A switch that is off shows its "no" picture over the on picture.
+// The pop-up keeps no state of its own; each opening shows the record as it is.
+
+import type { Container } from 'pixi.js';
+import { CunChuManger } from '../frame/CunChuManger';
+import { TemplateViewBase } from '../frame/TemplateViewBase';
+import { ViewDef } from '../frame/ViewDef';
+import { ViewMgr } from '../frame/ViewMgr';
+import { HostTests } from '../hosts/HostTests';
+import { bindTap, nodeNamed, unbindTap } from './viewNodes';
+
+export class SetView extends TemplateViewBase {
+  private _sound: Container | null = null;
+  private _soundOff: Container | null = null;
+  private _vibre: Container | null = null;
+  private _vibreOff: Container | null = null;
+  private _ok: Container | null = null;
+  private _close: Container | null = null;
+  private _privacy: Container | null = null;
+
+  override onAwake(): void {
+    const root = this.View;
+    this._sound = nodeNamed(root, 'sound');
+    this._soundOff = this._sound ? nodeNamed(this._sound, 'no') : null;
+    this._vibre = nodeNamed(root, 'vibre');
+    this._vibreOff = this._vibre ? nodeNamed(this._vibre, 'no') : null;
+    this._ok = nodeNamed(root, 'okbtn');
+    this._close = nodeNamed(root, 'close');
+    this._privacy = nodeNamed(root, 'yinsiBtn');
+    if (this._soundOff && CunChuManger.GetMusicBool()) this._soundOff.visible = false;
+    if (this._vibreOff && CunChuManger.GetviibraBool()) this._vibreOff.visible = false;
+  }
+
+  override onStart(): void {
+    if (this._privacy) this._privacy.visible = HostTests.isVIVO() || HostTests.isQQ();
+  }
+
+  override addEvent(): void {
+    super.addEvent();
+    bindTap(this._sound, this._onSound, this);
+    bindTap(this._vibre, this._onVibre, this);
+    bindTap(this._ok, this._onClose, this);
+    bindTap(this._close, this._onClose, this);
+    bindTap(this._privacy, this._onPrivacy, this);
+  }
+
+  override removeEvent(): void {
+    super.removeEvent();
+    unbindTap(this._sound, this._onSound, this);
+    unbindTap(this._vibre, this._onVibre, this);
+    unbindTap(this._ok, this._onClose, this);
+    unbindTap(this._close, this._onClose, this);
+    unbindTap(this._privacy, this._onPrivacy, this);
+  }
+
+  /** The pop-up's own destroy step: the removal at disable has already run. */
+  override onDestroy(): void {}
+
+  private _onSound(): void {
+    const on = CunChuManger.GetMusicBool();
+    CunChuManger.setMusicBool(on ? 0 : 1);
+    if (this._soundOff) this._soundOff.visible = on;
+  }
+
+  private _onVibre(): void {
+    const on = CunChuManger.GetviibraBool();
+    CunChuManger.setviibraBool(on ? 0 : 1);
+    if (this._vibreOff) this._vibreOff.visible = on;
+  }
+
+  private _onClose(): void {
+    ViewMgr.instance.closeView(ViewDef.SetView);
+  }
+
+  private _onPrivacy(): void {
+    ViewMgr.instance.openView(ViewDef.TishiView);
+  }
+}

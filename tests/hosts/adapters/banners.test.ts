@@ -1,0 +1,189 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CachedQQBannerAd } from '../../../src/hosts/CachedQQBannerAd';
+import { HostConfig } from '../../../src/hosts/HostConfig';
+import { TTAPI } from '../../../src/hosts/TTAPI';
+import { VIVOAPI } from '../../../src/hosts/VIVOAPI';
+import { WXAPI } from '../../../src/hosts/WXAPI';
+import { BannerAnswers } from '../../../src/hosts/simulator/AdAnswers';
+import { simulate, useSimulatedHosts } from './simKit';
+import type { SimWorld } from './simKit';
+
+useSimulatedHosts();
+
+const logged = (): string[] => vi.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
+const PHONE = { screenWidth: 400, screenHeight: 800, windowWidth: 400, windowHeight: 760 };
+
+describe('the WeChat bottom banner', () => {
+  it('spans the screen width with its top 140 screen units above the bottom, and shows', async () => {
+    const { sim } = simulate('wechat', { screen: PHONE });
+    WXAPI.ShowWXBanner();
+    await sim.flush();
+    const [banner] = sim.made.banners;
+    expect(banner.style).toMatchObject({ left: 0, top: 660, width: 400 });
+    expect(banner.unit).toBe('WXAPI.bannerAdUnitId');
+    expect(banner.visible).toBe(true);
+  });
+
+  it('a second show destroys the first banner before making the next; a hide destroys it', async () => {
+    const { sim } = simulate('wechat');
+    WXAPI.ShowWXBanner();
+    WXAPI.ShowWXBanner();
+    const [first, second] = sim.made.banners;
+    expect(first.destroyed).toBe(true);
+    expect(second.destroyed).toBe(false);
+    WXAPI.HideWXBaner();
+    expect(second.destroyed).toBe(true);
+  });
+
+  it('a banner that fails to load is destroyed at once', async () => {
+    const { sim } = simulate('wechat');
+    sim.banners.next(BannerAnswers.loadFails(1004));
+    WXAPI.ShowWXBanner();
+    await sim.flush();
+    expect(sim.made.banners[0].destroyed).toBe(true);
+    expect(WXAPI.banner._wxBanner).toBeNull();
+  });
+});
+
+describe('the QQ banner', () => {
+  it('sits 180 stage units above the bottom of the stage, converted to screen units', async () => {
+    const { sim, platform, engine } = simulate('qq', { screen: PHONE });
+    platform.screen = { width: 400, height: 800, pixelRatio: 2 };
+    engine.layout();
+    CachedQQBannerAd.show('ignored');
+    await sim.flush();
+    const [banner] = sim.made.banners;
+    // The stage is 750 × 1500 on this screen: (1500 − 180) / 1500 × 800.
+    expect(banner.style).toMatchObject({ left: 0, top: 704, width: 400 });
+    expect(banner.unit).toBe('QQMiniGameAPI.bannerAdUnitId');
+    expect(banner.visible).toBe(true);
+  });
+
+  it('a banner hidden before it loads is never shown', async () => {
+    const { sim } = simulate('qq');
+    CachedQQBannerAd.show();
+    CachedQQBannerAd.hide();
+    await sim.flush();
+    expect(sim.made.banners[0]).toMatchObject({ visible: false, destroyed: true });
+  });
+
+  it('an earlier banner that loads after the hide is destroyed instead of shown', async () => {
+    const { sim } = simulate('qq');
+    CachedQQBannerAd.show();
+    CachedQQBannerAd.show();
+    CachedQQBannerAd.hide();
+    await sim.flush();
+    expect(sim.made.banners.map((b) => [b.visible, b.destroyed])).toEqual([
+      [false, true],
+      [false, true],
+    ]);
+  });
+
+  it('a banner that fails to load is destroyed', async () => {
+    const { sim } = simulate('qq');
+    sim.banners.next(BannerAnswers.loadFails(1004));
+    CachedQQBannerAd.show();
+    await sim.flush();
+    expect(sim.made.banners[0].destroyed).toBe(true);
+    expect(CachedQQBannerAd._curBanner).toBeNull();
+  });
+
+  it('without a banner unit makes no banner, yet counts as shown', () => {
+    const { sim } = simulate('qq');
+    HostConfig.QQMiniGameAPI.bannerAdUnitId = '';
+    CachedQQBannerAd.show();
+    expect(sim.made.banners).toEqual([]);
+    expect(CachedQQBannerAd._isHide).toBe(false);
+  });
+});
+
+describe('the ByteDance banner', () => {
+  it('is asked for 150 wide above the bottom, then placed bottom-centre at its real size', async () => {
+    const { sim } = simulate('bytedance', { screen: PHONE });
+    TTAPI.showBanner();
+    const [banner] = sim.made.banners;
+    expect(banner.style).toMatchObject({ width: 150, top: 760 - (150 / 16) * 9 });
+    await sim.flush();
+    // The simulated host widens it to 300 × 86.
+    expect(banner.style).toMatchObject({ top: 760 - 86, left: (400 - 300) / 2 });
+    expect(banner.visible).toBe(true);
+  });
+
+  it('is made once: a second show reuses it and keeps its creation time', async () => {
+    const { sim, elapse } = simulate('bytedance');
+    TTAPI.showBanner();
+    const made = TTAPI.istime;
+    elapse(5000);
+    TTAPI.showBanner();
+    expect(sim.made.banners).toHaveLength(1);
+    expect(TTAPI.istime).toBe(made);
+  });
+
+  it('a hide 1000 ms after the banner was made waits for the first retry at or after 2010 ms', async () => {
+    const { sim, elapse } = simulate('bytedance');
+    TTAPI.showBanner();
+    await sim.flush();
+    elapse(1000);
+    TTAPI.hideBanner();
+    elapse(1400);
+    expect(sim.made.banners[0].visible).toBe(true);
+    elapse(100);
+    expect(sim.made.banners[0].visible).toBe(false);
+  });
+
+  it('a hide 3000 ms after the banner was made acts at once', async () => {
+    const { sim, elapse } = simulate('bytedance');
+    TTAPI.showBanner();
+    await sim.flush();
+    elapse(3000);
+    TTAPI.hideBanner();
+    expect(sim.made.banners[0].visible).toBe(false);
+  });
+
+  it.each<[string, () => SimWorld]>([
+    ['outside a ByteDance build', () => simulate('wechat')],
+    [
+      'without a banner unit',
+      () => {
+        const world = simulate('bytedance');
+        HostConfig.TTAPI.bannerAdUnitId = '';
+        return world;
+      },
+    ],
+  ])('%s only logs', (_name, setUp) => {
+    const { sim } = setUp();
+    vi.mocked(console.log).mockClear();
+    TTAPI.showBanner();
+    expect(sim.made.banners).toEqual([]);
+    expect(logged()).toEqual(['显示banner---------------']);
+  });
+});
+
+describe('the vivo banner', () => {
+  it.each([
+    [30003, '新用户7天内不能曝光Banner，请将手机时间调整为7天后，退出游戏重新进入'],
+    [30009, '10秒内调用广告次数超过1次，10秒后再调用'],
+    [30002, '加载广告失败，重新加载广告'],
+    [1004, 'banner广告展示失败 {"errCode":1004,"code":1004,"errMsg":"BannerAd.show:fail 1004"}'],
+  ])('a show refused with %i logs %j', async (code, line) => {
+    const { sim } = simulate('vivo');
+    sim.banners.next(BannerAnswers.showRejects(code));
+    VIVOAPI.showBannerAd();
+    await sim.flush();
+    expect(logged()).toContain(line);
+  });
+
+  it('each show makes a new banner; the hide removes only the latest', async () => {
+    const { sim } = simulate('vivo');
+    VIVOAPI.showBannerAd();
+    VIVOAPI.showBannerAd();
+    await sim.flush();
+    VIVOAPI.hideBannerAd();
+    VIVOAPI.hideBannerAd();
+    expect(sim.made.banners.map((b) => [b.visible, b.destroyed])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(logged()).toContain('===========bannerAd 为空');
+  });
+});

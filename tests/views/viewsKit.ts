@@ -1,0 +1,114 @@
+// Shared set-up of the menu tests: a fresh frame with the menu scripts registered under their
+// layout keys (those the start-up table does not register yet), stand-ins for any other script a
+// layout names, views opened by key, and taps delivered through the engine's pointer input at a
+// node's middle, so a test presses what a player would see.
+
+import { Container, Point } from 'pixi.js';
+import { vi } from 'vitest';
+import { Engine } from '../../src/engine/Engine';
+import { layoutSize } from '../../src/engine/Layout';
+import { findDeep, isShown } from '../../src/engine/Nodes';
+import type { ViewBase } from '../../src/frame/ViewBase';
+import type { ViewDef } from '../../src/frame/ViewDef';
+import { ViewMgr } from '../../src/frame/ViewMgr';
+import { freshFrame, viewsLoaded } from '../frame/frameTestKit';
+import type { Frame } from '../frame/frameTestKit';
+import { registerMenuClasses } from './menuScripts';
+
+/** The menu scripts (a stand-in from the pending list gives way), then stand-ins for whatever else is missing. */
+export function registerMenuScripts(): void {
+  registerMenuClasses();
+}
+
+/** A fresh frame with every script the layouts name. */
+export function menuFrame(): Frame {
+  const frame = freshFrame();
+  registerMenuScripts();
+  return frame;
+}
+
+/** Open a view by key and wait for its layout; the view script comes back. */
+export async function openView<T extends ViewBase>(key: ViewDef, data?: unknown): Promise<T> {
+  let view: ViewBase | undefined;
+  ViewMgr.instance.openView(key, data, (v) => (view = v));
+  await viewsLoaded();
+  if (!view) throw new Error(`view ${key} did not open`);
+  return view as T;
+}
+
+/** The node of that name below the root, which must exist. */
+export function nodeOf(root: Container, name: string): Container {
+  const n = findDeep(root, name);
+  if (!(n instanceof Container)) throw new Error(`no node ${name}`);
+  return n;
+}
+
+/** The middle of a node's layout box on the stage. */
+export function middleOf(node: Container): Point {
+  const box = layoutSize(node);
+  const local = new Point(box.width / 2 || node.width / 2, box.height / 2 || node.height / 2);
+  return Engine.instance.stage.toLocal(local, node);
+}
+
+/** A player's tap on the node's middle: press and release there. */
+export function tap(node: Container): void {
+  const p = middleOf(node);
+  const pointer = Engine.instance.pointer;
+  pointer.press(p.x, p.y);
+  pointer.release(p.x, p.y);
+}
+
+/** Press and release at a stage point. */
+export function tapAt(x: number, y: number): void {
+  Engine.instance.pointer.press(x, y);
+  Engine.instance.pointer.release(x, y);
+}
+
+export function shown(root: Container, name: string): boolean {
+  return isShown(nodeOf(root, name));
+}
+
+/** Keys of the views on the stage, in stage order. */
+export function openKeys(): string[] {
+  const engine = Engine.instance;
+  const keys: string[] = [];
+  for (const child of engine.stage.children) {
+    for (const s of engine.scripts.all(child)) {
+      const v = s as Partial<ViewBase>;
+      if (v._viewBase === true && !s.destroyed) keys.push(v._viewDef as string);
+    }
+  }
+  return keys;
+}
+
+export interface ViewTraffic {
+  /** Every key opened, in order, held or not. */
+  opened: string[];
+  /** Every key closed, in order. */
+  closed: string[];
+  /** The data of every open of the key, in order. */
+  dataOf(key: ViewDef): unknown[];
+}
+
+/**
+ * Record view opens and closes. The keys given are screens the test stands in for: they are only
+ * recorded, and an open's completion runs at once as if their layout had come up.
+ */
+export function watchViews(...held: ViewDef[]): ViewTraffic {
+  const sent: [string, unknown][] = [];
+  const traffic: ViewTraffic = { opened: [], closed: [], dataOf: (key) => sent.filter(([k]) => k === key).map(([, d]) => d) };
+  const mgr = ViewMgr.instance;
+  const open = mgr.openView.bind(mgr);
+  const close = mgr.closeView.bind(mgr);
+  vi.spyOn(mgr, 'openView').mockImplementation((key, data, done) => {
+    traffic.opened.push(key);
+    sent.push([key, data]);
+    if (held.includes(key)) done?.();
+    else open(key, data, done);
+  });
+  vi.spyOn(mgr, 'closeView').mockImplementation((key) => {
+    traffic.closed.push(key);
+    close(key);
+  });
+  return traffic;
+}
