@@ -21,7 +21,7 @@ const FINISH: Record<Finish, { roughness: number; metallic: number }> = {
   marker: { roughness: 0.6, metallic: 0 },
 };
 
-export interface NodeSpec {
+export interface NodeDesc {
   mesh?: Mesh;
   at?: Vec3;
   /** Euler angles in degrees, XYZ order. */
@@ -89,17 +89,17 @@ export class GltfKit {
     return this.doc.createMesh(name).addPrimitive(prim);
   }
 
-  node(name: string, spec: NodeSpec = {}): Node {
+  node(name: string, desc: NodeDesc = {}): Node {
     const n = this.doc.createNode(name);
-    if (spec.mesh) n.setMesh(spec.mesh);
-    if (spec.at) n.setTranslation(spec.at.map(tidy) as [number, number, number]);
-    if (spec.rot && spec.rot.some((a) => a !== 0)) {
-      const q = new Quaternion().setFromEuler(new Euler(spec.rot[0] * DEG, spec.rot[1] * DEG, spec.rot[2] * DEG, 'XYZ'));
+    if (desc.mesh) n.setMesh(desc.mesh);
+    if (desc.at) n.setTranslation(desc.at.map(tidy) as [number, number, number]);
+    if (desc.rot && desc.rot.some((a) => a !== 0)) {
+      const q = new Quaternion().setFromEuler(new Euler(desc.rot[0] * DEG, desc.rot[1] * DEG, desc.rot[2] * DEG, 'XYZ'));
       n.setRotation([tidy(q.x), tidy(q.y), tidy(q.z), tidy(q.w)]);
     }
-    if (spec.scale) n.setScale(spec.scale.map(tidy) as [number, number, number]);
-    if (spec.extras) n.setExtras(spec.extras);
-    for (const c of spec.children ?? []) n.addChild(c);
+    if (desc.scale) n.setScale(desc.scale.map(tidy) as [number, number, number]);
+    if (desc.extras) n.setExtras(desc.extras);
+    for (const c of desc.children ?? []) n.addChild(c);
     return n;
   }
 
