@@ -24,6 +24,7 @@ export function startGame(platform: Platform): void {
     (compositor) => {
       engine.run(compositor);
       platform.exposeForTests('__engine', engine);
+      platform.exposeForTests('__compositor', compositor);
       if (wantsDemo(platform)) startDemo();
       else startTheGame();
     },

@@ -92,6 +92,8 @@ function pointIn(node: Object3D, corner: Object3D | null, size: Vector3, fx: num
 }
 
 export const PlayProbe = {
+  /** Rebuild the level on screen (the refresh path); resolves once it stands. */
+  reloadLevel: (): Promise<void> => new Promise((resolve) => lm().LoadGame(resolve, true)),
   level: (): number => CunChuManger.getLeveNum(),
   coins: (): number => CunChuManger.getMoney(),
   undoCharges: (): number => CunChuManger.GetchehuiNum(),

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levelFilesPresent } from '../helpers/gameFixture';
+import { GAME_PAGE } from './gamePage';
 import { chromiumPath, launchBrowser, SCREENSHOT_DIR, serveDev } from './harness';
 import type { GameServer } from './harness';
 
@@ -77,19 +78,17 @@ async function resize(width: number, height: number): Promise<void> {
 
 /** Open the game page and put the test's helpers beside it once the game has started. */
 async function openGame(): Promise<void> {
-  await page.goto(`${server.url}tests/browser/gameEntry.html?test`);
+  await page.goto(server.url + GAME_PAGE);
   await page.waitForFunction(() => (window as unknown as { __play?: unknown }).__play, null, { timeout: 60000 });
   await page.evaluate(INSTALL_PROBE);
   await until((p) => p.open('main'), 90000);
 }
 
 /**
- * Runs in the page (as text, so the test runner leaves its imports alone): registers the menu
- * scripts start-up does not register yet and publishes the probe the test asks.
+ * Runs in the page (as text, so the test runner leaves its imports alone): publishes the probe the
+ * test asks, beside the game's own.
  */
 const INSTALL_PROBE = `(async () => {
-  const menu = await import('/tests/views/menuScripts.ts');
-  menu.registerMenuClasses();
   const player = await import('/tests/views/levelPlayer.ts');
   const { findDeep, isShown } = await import('/src/engine/Nodes.ts');
   const { LabelNode } = await import('/src/engine/LabelNode.ts');

@@ -13,7 +13,6 @@ import { ViewDef } from '../../src/frame/ViewDef';
 import { ViewMgr } from '../../src/frame/ViewMgr';
 import { bootGame, FRAME_MS, levelFilesPresent } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
-import { registerMenuScripts } from '../views/viewsKit';
 import { brokenLevelRules } from './levelInvariants';
 
 const SEEDS = process.env.MONKEY_SEED ? [Number(process.env.MONKEY_SEED)] : [1, 2, 3];
@@ -72,7 +71,7 @@ async function monkey(seed: number, actions = ACTIONS): Promise<Run> {
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.map(String).join(' ')));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const game: Game = await bootGame({ seed, setUp: registerMenuScripts });
+  const game: Game = await bootGame({ seed });
   const engine = game.engine;
   const next = monkeyNumbers(seed);
   const pick = (n: number): number => Math.floor(next() * n);

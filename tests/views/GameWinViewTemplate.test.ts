@@ -15,7 +15,8 @@ import { TTAPI } from '../../src/hosts/TTAPI';
 import { GameWinViewTemplate, percentOf, starsFor } from '../../src/views/GameWinViewTemplate';
 import { multiplierAt, VideoBtn } from '../../src/views/VideoBtn';
 import { ALL_TYPES } from '../core/levelKit';
-import { menuFrame, nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
+import { nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
+import { freshFrame } from '../frame/frameTestKit';
 import type { ViewTraffic } from './viewsKit';
 
 let engine: Engine;
@@ -36,7 +37,7 @@ const wheelOf = (view: GameWinViewTemplate): VideoBtn => engine.nodes.getScript(
 const nextLabel = (view: GameWinViewTemplate): string => (nodeOf(nodeOf(view.View, 'NextBtn'), 'tex2') as LabelNode).text;
 
 beforeEach(() => {
-  engine = menuFrame().engine;
+  engine = freshFrame().engine;
   LevelManager.resetForTests();
   CunChuManger.testInitUser();
   Random.seed(7);

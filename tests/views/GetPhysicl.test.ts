@@ -9,8 +9,8 @@ import { ViewDef } from '../../src/frame/ViewDef';
 import { API } from '../../src/hosts/API';
 import { GREY_MATRIX, isGreyed } from '../../src/views/colorFilters';
 import { GetPhysicl, goodsPicture } from '../../src/views/GetPhysicl';
-import { waitUntil } from '../frame/frameTestKit';
-import { menuFrame, nodeOf, openView, shown, tap, watchViews } from './viewsKit';
+import { freshFrame, waitUntil } from '../frame/frameTestKit';
+import { nodeOf, openView, shown, tap, watchViews } from './viewsKit';
 import type { ViewTraffic } from './viewsKit';
 
 let engine: Engine;
@@ -30,7 +30,7 @@ const greyed = (view: GetPhysicl): boolean[] => [0, 2].map((i) => isGreyed(slot(
 const taken = (view: GetPhysicl): boolean[] => [0, 1, 2].map((i) => shown(slot(view, i), 'yijing'));
 
 beforeEach(() => {
-  engine = menuFrame().engine;
+  engine = freshFrame().engine;
   LevelManager.resetForTests();
   CunChuManger.testInitUser();
   traffic = watchViews(ViewDef.GameView, ViewDef.lodView);

@@ -4,14 +4,15 @@ import type { Engine } from '../../src/engine/Engine';
 import type { LabelNode } from '../../src/engine/LabelNode';
 import { ViewDef } from '../../src/frame/ViewDef';
 import type { JiangliView } from '../../src/views/JiangliView';
-import { menuFrame, nodeOf, openKeys, openView, shown } from './viewsKit';
+import { nodeOf, openKeys, openView, shown } from './viewsKit';
+import { freshFrame } from '../frame/frameTestKit';
 
 let engine: Engine;
 
 const amount = (root: Container, item: string): string => (nodeOf(nodeOf(root, item), 'money') as LabelNode).text;
 
 beforeEach(() => {
-  engine = menuFrame().engine;
+  engine = freshFrame().engine;
 });
 
 describe('reward pop-up', () => {

@@ -5,7 +5,8 @@ import { CunChuManger } from '../../src/frame/CunChuManger';
 import { ViewDef } from '../../src/frame/ViewDef';
 import { API } from '../../src/hosts/API';
 import type { LiBaoView } from '../../src/views/LiBaoView';
-import { menuFrame, nodeOf, openKeys, openView, tap, watchViews } from './viewsKit';
+import { nodeOf, openKeys, openView, tap, watchViews } from './viewsKit';
+import { freshFrame } from '../frame/frameTestKit';
 import type { ViewTraffic } from './viewsKit';
 
 let platform: HeadlessPlatform;
@@ -21,7 +22,7 @@ async function giftPack(): Promise<LiBaoView> {
 }
 
 beforeEach(() => {
-  platform = menuFrame().platform;
+  platform = freshFrame().platform;
   CunChuManger.testInitUser();
   traffic = watchViews(ViewDef.JiangliView, ViewDef.TipsView);
 });

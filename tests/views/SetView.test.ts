@@ -7,7 +7,8 @@ import type { ReportedHost } from '../../src/engine/HostReport';
 import { CunChuManger } from '../../src/frame/CunChuManger';
 import { ViewDef } from '../../src/frame/ViewDef';
 import type { SetView } from '../../src/views/SetView';
-import { menuFrame, nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
+import { nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
+import { freshFrame } from '../frame/frameTestKit';
 import type { ViewTraffic } from './viewsKit';
 
 let engine: Engine;
@@ -18,7 +19,7 @@ const settings = async (): Promise<Container> => (await openView<SetView>(ViewDe
 const off = (root: Container, sw: string): boolean => shown(nodeOf(root, sw), 'no');
 
 beforeEach(() => {
-  ({ engine, platform } = menuFrame());
+  ({ engine, platform } = freshFrame());
   CunChuManger.testInitUser();
   traffic = watchViews(ViewDef.TishiView);
 });

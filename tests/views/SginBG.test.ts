@@ -7,7 +7,8 @@ import { API } from '../../src/hosts/API';
 import { ViewMgr } from '../../src/frame/ViewMgr';
 import { SIGN_IN_REWARDS } from '../../src/views/SginBG';
 import type { SginView } from '../../src/views/SginView';
-import { menuFrame, nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
+import { nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
+import { freshFrame } from '../frame/frameTestKit';
 import type { ViewTraffic } from './viewsKit';
 
 const DAY = 86400000;
@@ -35,7 +36,7 @@ const rewards = (): unknown[] => traffic.dataOf(ViewDef.JiangliView);
 const toasts = (): unknown[] => traffic.dataOf(ViewDef.TipsView);
 
 beforeEach(() => {
-  platform = menuFrame().platform;
+  platform = freshFrame().platform;
   platform.setNow(START);
   CunChuManger.testInitUser();
   traffic = watchViews(ViewDef.JiangliView, ViewDef.TipsView);

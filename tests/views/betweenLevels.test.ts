@@ -5,9 +5,9 @@ import type { Engine } from '../../src/engine/Engine';
 import { CunChuManger } from '../../src/frame/CunChuManger';
 import { ViewDef } from '../../src/frame/ViewDef';
 import { API } from '../../src/hosts/API';
-import { waitUntil } from '../frame/frameTestKit';
+import { freshFrame, waitUntil } from '../frame/frameTestKit';
 import { loadLevel } from '../core/levelKit';
-import { menuFrame, nodeOf, openKeys, openView, tap } from './viewsKit';
+import { nodeOf, openKeys, openView, tap } from './viewsKit';
 
 // From the end of a real level through the result screen (and the goods unlock screen) into the
 // next real level, on the room scene and goods prefab of the game.
@@ -15,7 +15,7 @@ import { menuFrame, nodeOf, openKeys, openView, tap } from './viewsKit';
 let engine: Engine;
 
 async function endLevel(level: number): Promise<void> {
-  const frame = menuFrame();
+  const frame = freshFrame();
   engine = frame.engine;
   await loadLevel({ level, seed: 5 }, frame);
   LevelManager.Getinstance().wanchengdu = 1;

@@ -13,10 +13,10 @@ import { ViewDef } from '../../src/frame/ViewDef';
 import { API } from '../../src/hosts/API';
 import { ShowZi } from '../../src/views/ShowZi';
 import { TiShiBg } from '../../src/views/TiShiBg';
-import { captureLog } from '../frame/frameTestKit';
+import { captureLog, freshFrame } from '../frame/frameTestKit';
 import type { Frame } from '../frame/frameTestKit';
 import { loadLevel } from '../core/levelKit';
-import { menuFrame, nodeOf, shown, tap, watchViews } from './viewsKit';
+import { nodeOf, shown, tap, watchViews } from './viewsKit';
 import type { ViewTraffic } from './viewsKit';
 
 let frame: Frame;
@@ -40,7 +40,7 @@ const keyButton = (): Container =>
 const toasts = (): unknown[] => traffic.dataOf(ViewDef.TipsView);
 
 beforeEach(() => {
-  frame = menuFrame();
+  frame = freshFrame();
   engine = frame.engine;
   CunChuManger.testInitUser();
   traffic = watchViews(ViewDef.TipsView);

@@ -8,9 +8,9 @@ import { onPointer } from '../../src/engine/PointerInput';
 import type { LayoutFile, LayoutNode } from '../../src/engine/Layout';
 import { CunChuManger } from '../../src/frame/CunChuManger';
 import { ViewDef } from '../../src/frame/ViewDef';
-import { captureLog } from '../frame/frameTestKit';
+import { captureLog, freshFrame } from '../frame/frameTestKit';
 import { PUBLIC_DIR } from '../helpers/testEngine';
-import { menuFrame, openView, watchViews } from './viewsKit';
+import { openView, watchViews } from './viewsKit';
 
 const POP_UPS: [ViewDef, unknown][] = [
   [ViewDef.GameWinView, undefined],
@@ -32,7 +32,7 @@ function nodesOf(def: LayoutNode, into: LayoutNode[] = []): LayoutNode[] {
 let engine: Engine;
 
 beforeEach(() => {
-  engine = menuFrame().engine;
+  engine = freshFrame().engine;
   CunChuManger.testInitUser();
   LevelManager.resetForTests();
   watchViews(ViewDef.GameView, ViewDef.lodView, ViewDef.MainView);

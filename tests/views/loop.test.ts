@@ -4,7 +4,6 @@ import { ViewDef } from '../../src/frame/ViewDef';
 import { bootGame, levelFilesPresent, startLevel } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
 import { nextMove } from './levelPlayer';
-import { registerMenuScripts } from './viewsKit';
 
 // The loop headless, the way the browser test plays it: levels 1 to 3 won tap by tap, the result
 // screen after each, the goods unlock screen after level 3, then level 4 standing.
@@ -27,7 +26,7 @@ async function winLevel(game: Game): Promise<void> {
 
 describe.skipIf(!levelFilesPresent)('the loop, headless', () => {
   it('wins levels 1 to 3 through the result screens and the unlock screen into level 4', async () => {
-    const game = await bootGame({ setUp: registerMenuScripts });
+    const game = await bootGame();
     await startLevel(game);
     for (const level of [1, 2, 3]) {
       await winLevel(game);

@@ -1,7 +1,6 @@
-// Shared set-up of the menu tests: a fresh frame with the menu scripts registered under their
-// layout keys (those the start-up table does not register yet), stand-ins for any other script a
-// layout names, views opened by key, and taps delivered through the engine's pointer input at a
-// node's middle, so a test presses what a player would see.
+// Shared pieces of the menu tests: views opened by key, nodes looked up by name, taps delivered
+// through the engine's pointer input at a node's middle (so a test presses what a player would see),
+// and a record of the views opened and closed, with stand-ins for the screens a test does not need.
 
 import { Container, Point } from 'pixi.js';
 import { vi } from 'vitest';
@@ -11,21 +10,7 @@ import { findDeep, isShown } from '../../src/engine/Nodes';
 import type { ViewBase } from '../../src/frame/ViewBase';
 import type { ViewDef } from '../../src/frame/ViewDef';
 import { ViewMgr } from '../../src/frame/ViewMgr';
-import { freshFrame, viewsLoaded } from '../frame/frameTestKit';
-import type { Frame } from '../frame/frameTestKit';
-import { registerMenuClasses } from './menuScripts';
-
-/** The menu scripts (a stand-in from the pending list gives way), then stand-ins for whatever else is missing. */
-export function registerMenuScripts(): void {
-  registerMenuClasses();
-}
-
-/** A fresh frame with every script the layouts name. */
-export function menuFrame(): Frame {
-  const frame = freshFrame();
-  registerMenuScripts();
-  return frame;
-}
+import { viewsLoaded } from '../frame/frameTestKit';
 
 /** Open a view by key and wait for its layout; the view script comes back. */
 export async function openView<T extends ViewBase>(key: ViewDef, data?: unknown): Promise<T> {
