@@ -11,6 +11,7 @@ import { dirname, extname, join, normalize } from 'node:path';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { createServer } from 'vite';
 import type { ViteDevServer } from 'vite';
@@ -103,3 +104,18 @@ export async function phonePage(browser: Browser, url: string): Promise<Page> {
 
 export const SCREENSHOT_DIR = join(ROOT, 'docs', 'screenshots');
 export { dirname };
+
+/** A dev server and a browser for the tests of one describe block, started before and closed after. */
+export function useServedBrowser(): { server: () => GameServer; browser: () => Browser } {
+  let server: GameServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    server = await serveDev();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return { server: () => server as GameServer, browser: () => browser as Browser };
+}

@@ -5,14 +5,13 @@
 // case takes the screenshots of docs/screenshots.
 
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { StagePoint } from '../../src/core/PlayProbe';
 import { levelFilesPresent } from '../helpers/gameFixture';
 import type { BasketView, BoxView } from './gamePage';
 import { dragToNextSpot, itemsLeft, openBox, openGame, placeOne, pressAt, probe, selectBasket, tap, tapUi, until } from './gamePage';
-import { chromiumPath, launchBrowser, SCREENSHOT_DIR, serveDev } from './harness';
-import type { GameServer } from './harness';
+import { chromiumPath, SCREENSHOT_DIR, useServedBrowser } from './harness';
 
 const GAME_VIEW = 'subRes/Views/GameView.json';
 const WIN_VIEW = 'View/Template/GameWinViewTemplate.json';
@@ -49,21 +48,10 @@ async function fillOpenBox(page: Page, record: (page: Page) => Promise<void>): P
 }
 
 describe.skipIf(!chromiumPath || !levelFilesPresent)('level 1 in Chromium', () => {
-  let server: GameServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await serveDev();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = useServedBrowser();
 
   it('plays level 1 to the end with mouse and touch, following the tutorial', async () => {
-    const page = await openGame(browser, server);
+    const page = await openGame(served.browser(), served.server());
     const h = await stageHeight(page);
     expect(await probe(page, 'level()')).toBe(1);
     expect(await probe(page, 'door()')).toBe(0);
@@ -144,7 +132,7 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 1 in Chromium', () =
   }, 600000);
 
   it('takes the screenshots of the main screen, an open box, the undo mode and the tutorial hint', async () => {
-    const page = await openGame(browser, server, { scale: 2 });
+    const page = await openGame(served.browser(), served.server(), { scale: 2 });
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(SCREENSHOT_DIR, 'main-screen.png') });
     await tapUi(page, 'StartBtn');

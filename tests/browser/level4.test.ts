@@ -3,14 +3,13 @@
 // a box filled until a placement is refused and the red marker shows, undo paid with a charge and
 // an item taken back, then a second box.
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { StagePoint } from '../../src/core/PlayProbe';
 import { levelFilesPresent } from '../helpers/gameFixture';
 import type { BasketView, BoxView } from './gamePage';
 import { itemsLeft, openBox, openGame, placeOne, probe, selectBasket, tap, tapUi, toScreen, until } from './gamePage';
-import { chromiumPath, launchBrowser, serveDev } from './harness';
-import type { GameServer } from './harness';
+import { chromiumPath, useServedBrowser } from './harness';
 
 /** A basket on screen whose top item fits in the open box, selected; null when none fits. */
 async function selectFittingBasket(page: Page): Promise<BasketView | null> {
@@ -23,21 +22,10 @@ async function selectFittingBasket(page: Page): Promise<BasketView | null> {
 }
 
 describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () => {
-  let server: GameServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await serveDev();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = useServedBrowser();
 
   it('plays the first minutes: the locked box, the row drag, a refusal, undo and a second box', async () => {
-    const page = await openGame(browser, server, { profile: { levelNum: 4, moneyNum: 50 } });
+    const page = await openGame(served.browser(), served.server(), { profile: { levelNum: 4, moneyNum: 50 } });
     expect(await probe(page, 'level()')).toBe(4);
     await tapUi(page, 'StartBtn', 'touch');
     await until(page, 'views().includes("subRes/Views/GameView.json") && door() === 150');
