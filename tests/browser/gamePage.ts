@@ -1,9 +1,10 @@
 // Playing the game in Chromium: open the page with a stored profile, ask the game's test probe
 // ("__play") where things of the 3D level show, and press there with real mouse or touch events.
 // Everything waits on the game's state, never on time: headless Chromium draws the 3D scene in
-// software, a few frames a second.
+// software, a few frames a second. A host package plays in a Web Worker behind its page: the probe
+// is asked there, and the page's presses reach the game as host touches.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Worker } from 'playwright-core';
 import type { StagePoint } from '../../src/core/PlayProbe';
 import type { GameServer } from './harness';
 
@@ -29,21 +30,51 @@ export async function openGame(browser: Browser, server: GameServer, options: Op
   return page;
 }
 
+/** Pages whose game runs in a worker (a host package under the host simulator). */
+const workers = new WeakMap<Page, Worker>();
+
+/** From now on, ask the game in `worker` about the game on `page`. */
+export function playsInWorker(page: Page, worker: Worker): void {
+  workers.set(page, worker);
+}
+
+/** `evaluate` of where the game runs: the page, or its worker. */
+function gameThread(page: Page): { evaluate: Worker['evaluate'] } {
+  const worker = workers.get(page);
+  return { evaluate: worker ? worker.evaluate.bind(worker) : page.evaluate.bind(page) };
+}
+
+/** Run a function where the game runs (the page, or its worker). */
+export function inGame<T>(page: Page, fn: () => T | Promise<T>): Promise<T> {
+  return gameThread(page).evaluate(fn);
+}
+
 // Expressions are written against the probe's members, e.g. 'boxes().length > 0 && ready()'.
 const EVALUATE = (js: string): unknown => {
-  const p = (window as any).__play;
+  const p = (globalThis as any).__play;
   return p ? new Function('p', `with (p) { return (${js}); }`)(p) : undefined;
 };
 
 /** Evaluate an expression on the probe, e.g. probe(page, 'boxes()'). */
 export function probe<T = unknown>(page: Page, expression: string): Promise<T> {
-  return page.evaluate(EVALUATE, expression) as Promise<T>;
+  return gameThread(page).evaluate(EVALUATE, expression) as Promise<T>;
+}
+
+/** A worker cannot be waited on inside; it is asked again and again instead. */
+async function pollWorker(worker: Worker, expression: string, timeout: number): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await worker.evaluate(EVALUATE, expression))) {
+    if (Date.now() > end) throw new Error(`timed out after ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** Wait until a probe expression is truthy; a timeout names the expression and the game's state. */
 export async function until(page: Page, expression: string, timeout = 60000): Promise<void> {
+  const worker = workers.get(page);
   try {
-    await page.waitForFunction(EVALUATE, expression, { timeout, polling: 50 });
+    if (worker) await pollWorker(worker, expression, timeout);
+    else await page.waitForFunction(EVALUATE, expression, { timeout, polling: 50 });
   } catch (err) {
     const state = await probe(page, '({ views: views(), door: door(), completion: completion(), ready: ready() })').catch(() => null);
     throw new Error(`never reached ${expression}; game state ${JSON.stringify(state)}`, { cause: err });
@@ -52,8 +83,8 @@ export async function until(page: Page, expression: string, timeout = 60000): Pr
 
 /** The screen (CSS px) point of a stage point. */
 export function toScreen(page: Page, p: StagePoint): Promise<StagePoint> {
-  return page.evaluate((q) => {
-    const f = (window as any).__engine.frame;
+  return gameThread(page).evaluate((q) => {
+    const f = (globalThis as any).__engine.frame;
     return { x: f.x + q.x * f.scale, y: f.y + q.y * f.scale };
   }, p);
 }
@@ -144,13 +175,6 @@ export async function placeOne(page: Page, how: Pointer = 'mouse'): Promise<bool
   if (!spot) return false;
   const before = await itemsLeft(page);
   await tap(page, spot.at, how);
-  await page.waitForFunction(
-    (n) => {
-      const p = (window as any).__play;
-      return p.baskets().reduce((s: number, b: { count: number }) => s + b.count, 0) < n && p.ready();
-    },
-    before,
-    { timeout: 20000, polling: 50 },
-  );
+  await until(page, `baskets().reduce((s, b) => s + b.count, 0) < ${before} && ready()`, 20000);
   return true;
 }

@@ -1,32 +1,32 @@
 // The host packages run the way their host runs them: the package's entry script executes in a Web
 // Worker (no DOM) under a fake host object, the page forwards its pointer events as host touches,
-// and the worker's screen canvas is snapshotted. Built with the package builder itself.
+// and the worker's screen canvas is snapshotted. Built with the package builder itself. The game
+// is played there as a player would: from the main screen into level 1, a box opened, a basket
+// picked and an item put away.
 
 import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page, Worker } from 'playwright-core';
+import { tmpdir } from 'node:os';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildHost } from '../../tools/hosts/build';
 import type { HostBuildResult } from '../../tools/hosts/build';
+import { levelFilesPresent } from '../helpers/gameFixture';
 import { prepareSimulator, simulatorUrl } from '../hosts/hostSimulator';
-import { chromiumPath, launchBrowser, serveStatic } from './harness';
+import type { BoxView } from './gamePage';
+import { inGame, itemsLeft, openBox, placeOne, playsInWorker, probe, selectBasket, tapUi, until } from './gamePage';
+import { chromiumPath, launchBrowser, SCREENSHOT_DIR, serveStatic } from './harness';
 import type { GameServer } from './harness';
+
+const MAIN_VIEW = 'View/Template/MainViewTemplate.json';
+const GAME_VIEW = 'subRes/Views/GameView.json';
+/** The worker draws in software at twice the page's pixels, a frame or two a second. */
+const WAIT = 180000;
 
 const PACKAGES = [
   { host: 'wechat', global: 'wx', report: 'wechat', onTTMiniGame: false },
   { host: 'bytedance', global: 'tt', report: null, onTTMiniGame: true },
 ] as const;
-
-/** Ask the worker until the answer is truthy; the package starts asynchronously. */
-async function until<T>(worker: Worker, probe: () => T, what: string, problems: string[] = []): Promise<T> {
-  for (let i = 0; i < 300; i++) {
-    const value = await worker.evaluate(probe);
-    if (value) return value;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the package never reached: ${what}${problems.length ? `\n${problems.join('\n')}` : ''}`);
-}
 
 /** Number of distinct colours (4 bits per channel) in a sample of a PNG's pixels. */
 function colourCount(page: Page, png: string): Promise<number> {
@@ -42,7 +42,15 @@ function colourCount(page: Page, png: string): Promise<number> {
   }, png);
 }
 
-describe.skipIf(!chromiumPath)('host packages in a Web Worker', () => {
+/** The worker's screen canvas now, as a PNG, also written to `file`. */
+async function snapshot(page: Page, file: string): Promise<string> {
+  const png = await page.evaluate(() => (globalThis as any).snapshot() as Promise<string | null>);
+  if (!png) throw new Error('the worker has no screen canvas');
+  writeFileSync(file, Buffer.from(png, 'base64'));
+  return png;
+}
+
+describe.skipIf(!chromiumPath || !levelFilesPresent)('host packages in a Web Worker', () => {
   const simDir = join(tmpdir(), 'fridge-host-simulator');
   const builds = new Map<string, HostBuildResult>();
   let server: GameServer;
@@ -62,21 +70,22 @@ describe.skipIf(!chromiumPath)('host packages in a Web Worker', () => {
 
   describe.each(PACKAGES)('$host package', ({ host, global, report, onTTMiniGame }) => {
     let page: Page;
-    let worker: Worker;
     const problems: string[] = [];
+    const logged: string[] = [];
 
     beforeAll(async () => {
       const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
       page = await ctx.newPage();
       page.on('console', (m) => {
+        logged.push(m.text());
         if (m.type() === 'error') problems.push(m.text());
       });
       page.on('pageerror', (err) => problems.push(err.message));
       const started = page.waitForEvent('worker');
       await page.goto(simulatorUrl(server.url, { package: host, global }));
-      worker = await started;
-      await until(worker, () => Boolean((globalThis as any).__demo?.ui), 'the demo on screen', problems);
-    });
+      playsInWorker(page, await started);
+      await until(page, `views().includes("${MAIN_VIEW}") && levelStands() && ui("StartBtn")?.visible`, WAIT);
+    }, WAIT + 30000);
 
     afterAll(async () => {
       await page?.context().close();
@@ -88,80 +97,58 @@ describe.skipIf(!chromiumPath)('host packages in a Web Worker', () => {
       expect(b.sizes.main).toBeLessThan(2 * 1024 * 1024);
     });
 
-    it('starts from its entry script, runs the host build settings and draws on the host canvas', async () => {
-      const state = await worker.evaluate(() => {
+    it('starts from its entry script with the host build settings and loads "subRes" through the host', async () => {
+      const state = await inGame(page, () => {
         const g = globalThis as any;
         return { ran: g.__fakeHost.ranScripts, report: g.__hostBuild.report, onTTMiniGame: g.__hostBuild.onTTMiniGame };
       });
-      expect(state).toEqual({ ran: ['game.js', 'loader.js', 'code.js'], report, onTTMiniGame });
-      const png = await page.evaluate(() => (globalThis as any).snapshot() as Promise<string | null>);
-      expect(png).not.toBeNull();
-      writeFileSync(join(tmpdir(), `host-${host}.png`), Buffer.from(png as string, 'base64'));
-      expect(await colourCount(page, png as string)).toBeGreaterThan(8);
+      expect(state).toEqual({ ran: ['game.js', 'loader.js', 'code.js', 'subRes/game.js'], report, onTTMiniGame });
+      expect(logged).toContain('subRes loaded;');
     });
 
-    it('takes a tap on the screen as a host touch on the 2D button', async () => {
-      const at = await worker.evaluate(() => {
-        const g = globalThis as any;
-        const btn = g.__demo.ui.getChildByLabel('button');
-        const f = g.__engine.frame;
-        const p = btn.getGlobalPosition();
-        const s = g.__engine.stage.scale.x;
-        return { x: f.x + (p.x / s + 180) * f.scale, y: f.y + (p.y / s + 55) * f.scale };
-      });
-      await page.mouse.click(at.x, at.y);
-      const label = await until(worker, () => {
-        const text = (globalThis as any).__demo.ui.getChildByLabel('button').getChildByLabel('label').text as string;
-        return text.includes('×') ? text : null;
-      }, 'the button label after a tap');
-      expect(label).toBe('点我 ×1');
+    it('shows the main screen over the closed fridge on the host canvas', async () => {
+      expect(await probe(page, 'level()')).toBe(1);
+      expect(await probe(page, 'door()')).toBe(0);
+      const png = await snapshot(page, join(tmpdir(), `host-${host}-main.png`));
+      expect(await colourCount(page, png)).toBeGreaterThan(8);
     });
 
-    it('takes a tap on the screen as a host touch on a 3D node, found by the ray cast', async () => {
-      const at = await worker.evaluate(() => {
-        const g = globalThis as any;
-        const { layer } = g.__demo;
-        const box = layer.scene.children.find((c: any) => c.name === 'hezi');
-        const v = box.getWorldPosition(box.position.clone());
-        v.project(layer.camera);
-        const f = g.__engine.frame;
-        return { x: f.x + ((v.x + 1) / 2) * f.width, y: f.y + ((1 - v.y) / 2) * f.height };
-      });
-      await page.mouse.click(at.x, at.y);
-      expect(await until(worker, () => (globalThis as any).__demo.probe().lastHit as string | null, 'a ray cast hit')).toBe('hezi');
-    });
+    it('plays level 1 by host touches: the start button, a box by ray cast, a basket, an item put away', async () => {
+      await tapUi(page, 'StartBtn');
+      await until(page, `views().includes("${GAME_VIEW}") && !views().includes("${MAIN_VIEW}") && door() === 150`, WAIT);
+      const boxes = await probe<BoxView[]>(page, 'boxes()');
+      expect(boxes.length).toBeGreaterThan(0);
+      const dealt = await itemsLeft(page);
 
-    it('loads the sub-package "subRes" through the host, which runs its own entry script', async () => {
-      const logged = new Promise<string>((resolve) => page.on('console', (m) => m.text() === 'subRes loaded;' && resolve(m.text())));
-      const result = await worker.evaluate(
-        (name) =>
-          new Promise<string>((resolve) => {
-            (globalThis as any)[name].loadSubpackage({ name: 'subRes', success: () => resolve('ok'), fail: (e: { errMsg: string }) => resolve(e.errMsg) });
-          }),
-        global,
-      );
-      expect(result).toBe('ok');
-      expect(await logged).toBe('subRes loaded;');
-      expect(await worker.evaluate(() => (globalThis as any).__fakeHost.ranScripts.at(-1))).toBe('subRes/game.js');
-    });
+      await openBox(page, boxes[0]);
+      await selectBasket(page, 0);
+      expect(await placeOne(page)).toBe(true);
+      expect(await itemsLeft(page)).toBe(dealt - 1);
+      expect(await probe(page, `boxes().find((b) => b.index === ${boxes[0].index}).items`)).toBe(1);
+      expect(await probe<number>(page, 'completion()')).toBeGreaterThan(0);
 
-    it('reads files, pictures and sounds of both packages through the host, with no web calls left', async () => {
-      const got = await worker.evaluate(async () => {
+      const png = await snapshot(page, join(SCREENSHOT_DIR, `host-${host}-level.png`));
+      expect(await colourCount(page, png)).toBeGreaterThan(8);
+    }, 4 * WAIT);
+
+    it('reads pictures and sounds of both packages through the host, with no web calls left', async () => {
+      const got = await inGame(page, async () => {
         const g = globalThis as any;
         const p = g.__engine.platform;
         const picture = await p.loadTexture('subRes/ui/btn_home.png');
-        const layout = JSON.parse(await p.readText('./demo/demo.json'));
-        const scene = await p.readBinary('demo/demo.glb');
+        const layout = JSON.parse(await p.readText('GameMain.json'));
+        const scene = await p.readBinary('subRes/scene/01.glb');
+        const before = g.__fakeHost.played.length;
         p.sound.play('subRes/sound/anniu.wav');
         return {
           picture: [picture.width, picture.height],
-          layout: layout.root.name,
+          layout: typeof layout,
           scene: new TextDecoder().decode(new Uint8Array(scene, 0, 4)),
-          played: g.__fakeHost.played,
-          web: [typeof fetch, typeof OffscreenCanvas, typeof (globalThis as any).document, typeof (globalThis as any).window],
+          played: g.__fakeHost.played.slice(before),
+          web: [typeof fetch, typeof OffscreenCanvas, typeof g.document, typeof g.window],
         };
       });
-      expect(got).toEqual({ picture: [112, 120], layout: 'demo', scene: 'glTF', played: ['subRes/sound/anniu.wav'], web: ['undefined', 'undefined', 'undefined', 'undefined'] });
+      expect(got).toEqual({ picture: [112, 120], layout: 'object', scene: 'glTF', played: ['subRes/sound/anniu.wav'], web: ['undefined', 'undefined', 'undefined', 'undefined'] });
     });
 
     // Anything of the bundle that reached for `document` or `window` would have failed in the worker.

@@ -48,12 +48,13 @@ describe('host package builder', () => {
       expect(settings[want.subpackages]).toEqual([{ name: 'subRes', root: 'subRes' }]);
     });
 
-    it('keeps the sub-package assets in their own folder, with an entry that only logs', () => {
+    it('keeps the sub-package assets in their own folder, with an entry that only logs, and leaves the browser demo out', () => {
       const dir = builds.get(host)!.dir;
       expect(file('subRes/game.js')).toBe("console.log('subRes loaded;');\n");
       expect(existsSync(join(dir, 'subRes/sound/anniu.wav'))).toBe(true);
       expect(existsSync(join(dir, 'Loading/01.png'))).toBe(true);
       expect(existsSync(join(dir, 'sound'))).toBe(false);
+      expect(existsSync(join(dir, 'demo'))).toBe(false);
     });
   });
 

@@ -120,7 +120,13 @@ export function createFakeHost(env: FakeHostEnv): FakeHost {
     return { onProgressUpdate: () => undefined };
   };
 
-  const api: MiniGameHost = {
+  type Callbacks<T> = { success?: (r: T) => void; complete?: () => void };
+  const answer = <T>(options: Callbacks<T> | undefined, result: T): void => {
+    options?.success?.(result);
+    options?.complete?.();
+  };
+
+  const api: MiniGameHost & { login(o?: Callbacks<{ code: string }>): void; showShareMenu(o?: Callbacks<object>): void; onShareAppMessage(share: () => object): void } = {
     createCanvas: () => {
       const canvas = env.createCanvas();
       main ??= canvas;
@@ -137,6 +143,10 @@ export function createFakeHost(env: FakeHostEnv): FakeHost {
     getSystemInfoSync: () => ({ ...SCREEN }),
     getFileSystemManager: () => files,
     loadSubpackage,
+    // The game's adapters log in and offer sharing at start; the fake host agrees to both.
+    login: (options) => answer(options, { code: 'fake-login-code' }),
+    showShareMenu: (options) => answer(options, {}),
+    onShareAppMessage: () => undefined,
   };
 
   return { api, screen, storage, played, ranScripts, mainCanvas: () => main, require: requireScript };

@@ -77,7 +77,6 @@ function start({ hostGlobal, entry, packagePath }: Extract<WorkerRequest, { type
   scope.require = (path: string) => host?.require(path);
   scope.__fakeHost = host;
   scope.__hostTestRun = true;
-  scope.__startDemo = true;
   hideWebGlobals();
   host.require(entry);
 }

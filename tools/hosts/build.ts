@@ -49,11 +49,18 @@ function deployment(options: HostBuildOptions): Deployment {
   };
 }
 
-/** public/ outside the sub-package folder is the main package's; the sub-package folder is its own. */
+/** Asset folders only a browser page opens: the engine demo's files (opened with ?demo). */
+const BROWSER_ONLY = ['demo'];
+
+/**
+ * public/ outside the sub-package folder is the main package's; the sub-package folder is its own.
+ * The browser-only folders stay out.
+ */
 function copyAssets(dir: string): void {
   const assets = join(ROOT, 'public');
   const subAssets = join(assets, SUBPACKAGE.root);
-  cpSync(assets, dir, { recursive: true, filter: (src) => resolve(src) !== subAssets });
+  const left = new Set([subAssets, ...BROWSER_ONLY.map((name) => join(assets, name))]);
+  cpSync(assets, dir, { recursive: true, filter: (src) => !left.has(resolve(src)) });
   mkdirSync(join(dir, SUBPACKAGE.root), { recursive: true });
   if (existsSync(subAssets)) cpSync(subAssets, join(dir, SUBPACKAGE.root), { recursive: true });
 }
