@@ -16,7 +16,7 @@ import type { SceneLayer } from '../engine/SceneLayer';
 import { castFromStage, stagePointOf } from '../engine/StageRay';
 import { worldPosition, worldQuaternion } from '../engine/Transform3D';
 import { CunChuManger } from '../frame/CunChuManger';
-import type { ViewBase } from '../frame/ViewBase';
+import { viewsOnStage } from '../frame/ViewMgr';
 import { Goods } from './Goods';
 import { GameView } from './GameView';
 import { LevelManager } from './LevelManager';
@@ -68,17 +68,8 @@ function stageOf(world: Vector3): StagePoint | null {
   return layer ? stagePointOf(layer, world) : null;
 }
 
-function openViews(): ViewBase[] {
-  const engine = Engine.instance;
-  const views: ViewBase[] = [];
-  for (const child of engine.stage.children) {
-    for (const s of engine.scripts.all(child)) if ((s as Partial<ViewBase>)._viewBase === true && !s.destroyed) views.push(s as ViewBase);
-  }
-  return views;
-}
-
 function gameView(): GameView | null {
-  return (openViews().find((v) => v instanceof GameView) as GameView | undefined) ?? null;
+  return (viewsOnStage().find((v) => v instanceof GameView) as GameView | undefined) ?? null;
 }
 
 /**
@@ -99,12 +90,12 @@ export const PlayProbe = {
   undoCharges: (): number => CunChuManger.GetchehuiNum(),
 
   /** Keys of the open views, in stage order. */
-  views: (): string[] => openViews().map((v) => v._viewDef as string),
+  views: (): string[] => viewsOnStage().map((v) => v._viewDef as string),
 
   /** Centre of a 2D node's layout box in the open views, by name, in stage units. */
   ui(name: string): (StagePoint & { visible: boolean; scale: number }) | null {
     const stage = Engine.instance.stage;
-    for (const view of openViews()) {
+    for (const view of viewsOnStage()) {
       const node = findDeep(view.View, name) as Container | null;
       if (!node) continue;
       const { width, height } = layoutSize(node);

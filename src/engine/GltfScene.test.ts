@@ -1,7 +1,7 @@
 import type { Object3D } from 'three';
 import { PerspectiveCamera } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestEngine, settle } from '../../tests/helpers/testEngine';
+import { createTestEngine, filesSettled } from '../../tests/helpers/testEngine';
 import { Loader } from './Loader';
 import { childByName } from './Nodes';
 import { castFromCamera } from './RayCast';
@@ -9,7 +9,7 @@ import { castFromCamera } from './RayCast';
 async function loadDemo(): Promise<Object3D> {
   let root: Object3D | null = null;
   Loader.gltf('demo/demo.glb', (r) => (root = r));
-  for (let i = 0; i < 5000 && !root; i++) await settle();
+  await filesSettled();
   if (!root) throw new Error('demo did not load');
   return root;
 }
@@ -28,7 +28,7 @@ describe('glTF scenes', () => {
   it('reports a missing file as a failure, without throwing', async () => {
     let result: unknown = 'pending';
     Loader.gltf('demo/missing.glb', (r) => (result = r));
-    for (let i = 0; i < 5000 && result === 'pending'; i++) await settle();
+    await filesSettled();
     expect(result).toBeNull();
   });
 

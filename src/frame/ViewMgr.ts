@@ -12,6 +12,16 @@ import type { ViewDef } from './ViewDef';
 
 export type ViewOpened = (view?: ViewBase) => void;
 
+/** The view scripts on the stage, in stage order; destroyed ones are left out. */
+export function viewsOnStage(): ViewBase[] {
+  const engine = Engine.instance;
+  const views: ViewBase[] = [];
+  for (const child of engine.stage.children) {
+    for (const s of engine.scripts.all(child)) if ((s as Partial<ViewBase>)._viewBase === true && !s.destroyed) views.push(s as ViewBase);
+  }
+  return views;
+}
+
 export class ViewMgr {
   private static readonly _instance = new ViewMgr();
 

@@ -16,7 +16,7 @@ import type { Main } from '../../src/frame/Main';
 import { ViewDef } from '../../src/frame/ViewDef';
 import { freshFrame } from '../frame/frameTestKit';
 import type { Frame } from '../frame/frameTestKit';
-import { PUBLIC_DIR } from './testEngine';
+import { filesSettled, PUBLIC_DIR } from './testEngine';
 
 export const FRAME_MS = 1000 / 60;
 
@@ -41,7 +41,7 @@ export interface Game extends Frame {
   frames(count: number): void;
   /** Step milliseconds of frames. */
   wait(ms: number): void;
-  /** Step frames, letting file reads finish, until the condition holds (throws after `limit` frames). */
+  /** Step frames, letting file reads finish after each, until the condition holds (throws after `limit` frames). */
   until(condition: () => boolean, limit?: number): Promise<void>;
   press(p: StagePoint): void;
   move(p: StagePoint): void;
@@ -51,10 +51,6 @@ export interface Game extends Frame {
   /** Tap the centre of a 2D node of the open views. */
   tapUi(name: string): void;
   isOpen(key: ViewDef): boolean;
-}
-
-function yieldToIo(): Promise<void> {
-  return new Promise((r) => setImmediate(r));
 }
 
 export async function bootGame(options: GameOptions = {}): Promise<Game> {
@@ -72,9 +68,11 @@ export async function bootGame(options: GameOptions = {}): Promise<Game> {
     frames: (count) => engine.stepFrames(count, FRAME_MS),
     wait: (ms) => engine.stepFrames(Math.ceil(ms / FRAME_MS), FRAME_MS),
     async until(condition, limit = 20000) {
+      // Every frame waits for the file reads it started, so the frames a step takes do not depend
+      // on how fast the disk answers.
       for (let i = 0; i < limit && !condition(); i++) {
         engine.step(FRAME_MS);
-        await yieldToIo();
+        await filesSettled();
       }
       if (!condition()) throw new Error('game never reached the condition');
     },

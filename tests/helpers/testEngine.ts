@@ -13,7 +13,20 @@ export function createTestEngine(root = PUBLIC_DIR): { engine: Engine; platform:
   return { engine, platform };
 }
 
-/** Resolve after pending file reads and their completions have run. */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
+/** Turns of the event loop in a row without a read in flight that count as settled. */
+const QUIET_TURNS = 5;
+
+/**
+ * Resolve once the running engine has no file read in flight and the completions of its reads have
+ * run (which may start further reads), or after `seconds`. Bounded by time, not by turns of the
+ * event loop: on a busy machine a file read takes many turns.
+ */
+export async function filesSettled(seconds = 30): Promise<void> {
+  const platform = Engine.started ? Engine.instance.platform : null;
+  if (!(platform instanceof HeadlessPlatform)) return;
+  const end = performance.now() + seconds * 1000;
+  for (let quiet = 0; quiet < QUIET_TURNS && performance.now() < end; ) {
+    await new Promise((r) => setImmediate(r));
+    quiet = platform.readsInFlight === 0 ? quiet + 1 : 0;
+  }
 }

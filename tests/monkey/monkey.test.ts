@@ -6,13 +6,12 @@
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LevelManager } from '../../src/core/LevelManager';
-import { Engine } from '../../src/engine/Engine';
 import { CunChuManger } from '../../src/frame/CunChuManger';
 import type { ViewBase } from '../../src/frame/ViewBase';
-import { ViewDef } from '../../src/frame/ViewDef';
-import { ViewMgr } from '../../src/frame/ViewMgr';
+import { viewsOnStage } from '../../src/frame/ViewMgr';
 import { bootGame, FRAME_MS, levelFilesPresent } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
+import { filesSettled } from '../helpers/testEngine';
 import { brokenLevelRules } from './levelInvariants';
 
 const SEEDS = process.env.MONKEY_SEED ? [Number(process.env.MONKEY_SEED)] : [1, 2, 3];
@@ -30,32 +29,6 @@ function monkeyNumbers(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-const yieldToIo = (): Promise<void> => new Promise((r) => setImmediate(r));
-
-/** No layout and no level is loading. */
-function quiet(): boolean {
-  if (Object.values(ViewDef).some((k) => ViewMgr.instance.isLoading(k))) return false;
-  return LevelManager.Getinstance().Scene !== null;
-}
-
-/**
- * Let every file read started so far finish before the next frame, so a run does not depend on how
- * fast the disk answers and a seed replays exactly.
- */
-async function settleIo(): Promise<void> {
-  for (let i = 0; i < 100000 && !quiet(); i++) await yieldToIo();
-}
-
-/** The view scripts on the stage, by their root. */
-function openViews(): ViewBase[] {
-  const engine = Engine.instance;
-  const views: ViewBase[] = [];
-  for (const child of engine.stage.children) {
-    for (const s of engine.scripts.all(child)) if ((s as Partial<ViewBase>)._viewBase === true && !s.destroyed) views.push(s as ViewBase);
-  }
-  return views;
 }
 
 interface Run {
@@ -82,7 +55,9 @@ async function monkey(seed: number, actions = ACTIONS): Promise<Run> {
   const frames = async (n: number): Promise<void> => {
     for (let i = 0; i < n; i++) {
       engine.step(FRAME_MS);
-      await settleIo();
+      // Every file read started so far finishes before the next frame, so a run does not depend on
+      // how fast the disk answers and a seed replays exactly.
+      await filesSettled();
     }
   };
 
@@ -91,7 +66,7 @@ async function monkey(seed: number, actions = ACTIONS): Promise<Run> {
       throw new Error(`monkey seed ${seed} failed at action ${i}: ${what} (replay: MONKEY_SEED=${seed} MONKEY_ACTIONS=${i + 1})`);
     };
     if (errors.length > 0) fail(`error logged: ${errors[0]}`);
-    const views = openViews();
+    const views = viewsOnStage();
     const keys = views.map((v) => v._viewDef as string);
     const twice = keys.find((k, j) => keys.indexOf(k) !== j);
     if (twice) fail(`view ${twice} open twice`);

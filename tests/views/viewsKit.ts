@@ -9,7 +9,7 @@ import { layoutSize } from '../../src/engine/Layout';
 import { findDeep, isShown } from '../../src/engine/Nodes';
 import type { ViewBase } from '../../src/frame/ViewBase';
 import type { ViewDef } from '../../src/frame/ViewDef';
-import { ViewMgr } from '../../src/frame/ViewMgr';
+import { ViewMgr, viewsOnStage } from '../../src/frame/ViewMgr';
 import { viewsLoaded } from '../frame/frameTestKit';
 
 /** Open a view by key and wait for its layout; the view script comes back. */
@@ -55,15 +55,7 @@ export function shown(root: Container, name: string): boolean {
 
 /** Keys of the views on the stage, in stage order. */
 export function openKeys(): string[] {
-  const engine = Engine.instance;
-  const keys: string[] = [];
-  for (const child of engine.stage.children) {
-    for (const s of engine.scripts.all(child)) {
-      const v = s as Partial<ViewBase>;
-      if (v._viewBase === true && !s.destroyed) keys.push(v._viewDef as string);
-    }
-  }
-  return keys;
+  return viewsOnStage().map((v) => v._viewDef as string);
 }
 
 export interface ViewTraffic {

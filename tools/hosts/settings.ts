@@ -2,6 +2,7 @@
 // spelling of the sub-package list) and the quick games' manifest.json (OPPO and vivo; Huawei's
 // variant). Every package is portrait, shows no status bar and has the one sub-package "subRes".
 
+import { hostPackageSettings } from '../../src/frame/hostPackageSettings';
 import type { HostTarget } from './hosts';
 
 /** What identifies the game on the quick-game stores; deployment values, not part of the game. */
@@ -14,17 +15,13 @@ export interface Deployment {
   icon: string | null;
 }
 
-export const SUBPACKAGE = { name: 'subRes', root: 'subRes' } as const;
+/** The one sub-package, as the game's start-up names it. */
+export const SUBPACKAGE = hostPackageSettings.subpackages[0];
 
-const NETWORK_TIMEOUT_MS = 10000;
-
+/** The game's own settings, with the host's spelling of the sub-package list. */
 function gameJson(subpackageKey: 'subpackages' | 'subPackages'): object {
-  return {
-    deviceOrientation: 'portrait',
-    showStatusBar: false,
-    networkTimeout: { request: NETWORK_TIMEOUT_MS, connectSocket: NETWORK_TIMEOUT_MS, uploadFile: NETWORK_TIMEOUT_MS, downloadFile: NETWORK_TIMEOUT_MS },
-    [subpackageKey]: [{ ...SUBPACKAGE }],
-  };
+  const { subpackages, ...settings } = hostPackageSettings;
+  return { ...settings, [subpackageKey]: subpackages.map((s) => ({ ...s })) };
 }
 
 function manifestBase(d: Deployment): Record<string, unknown> {

@@ -27,6 +27,7 @@ export class HeadlessPlatform implements Platform {
   readonly sound = new RecordingSound();
   screen = { width: 375, height: 667, pixelRatio: 2 };
   private _now = Date.UTC(2026, 0, 1);
+  private _readsInFlight = 0;
 
   constructor(private readonly _root: string) {}
 
@@ -39,12 +40,17 @@ export class HeadlessPlatform implements Platform {
     this._now = ms;
   }
 
-  async readText(path: string): Promise<string> {
-    return readFile(this._resolve(path), 'utf8');
+  /** File reads started and not yet answered; a test lets them finish before it goes on. */
+  get readsInFlight(): number {
+    return this._readsInFlight;
+  }
+
+  readText(path: string): Promise<string> {
+    return this._read(readFile(this._resolve(path), 'utf8'));
   }
 
   async readBinary(path: string): Promise<ArrayBuffer> {
-    const buf = await readFile(this._resolve(path));
+    const buf = await this._read(readFile(this._resolve(path)));
     return buf.buffer.slice(buf.byteOffset, buf.byteOffset + buf.byteLength) as ArrayBuffer;
   }
 
@@ -52,6 +58,15 @@ export class HeadlessPlatform implements Platform {
     const bytes = new Uint8Array(await this.readBinary(path));
     const { width, height } = pngSize(bytes);
     return new Texture({ source: new TextureSource({ width, height, label: path }) });
+  }
+
+  private async _read<T>(reading: Promise<T>): Promise<T> {
+    this._readsInFlight++;
+    try {
+      return await reading;
+    } finally {
+      this._readsInFlight--;
+    }
   }
 
   canvas(): null {
