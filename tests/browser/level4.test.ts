@@ -40,7 +40,8 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () =
     const dealt = await itemsLeft(page);
 
     // The locked box: a tap plays the video, which pays at once in a browser and unlocks it; the
-    // next tap opens it.
+    // next tap opens it. The in-game screen takes presses once its throttle has run out.
+    await until(page, 'ready()');
     await tap(page, locked[0].at, 'touch');
     await until(page, `boxes().some((b) => b.index === ${locked[0].index} && !b.locked && !b.open)`);
     await openBox(page, locked[0], 'touch');
