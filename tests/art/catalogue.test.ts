@@ -11,10 +11,10 @@ const PUBLIC = join(import.meta.dirname, '../../public');
 const KB = 1024;
 
 describe('picture catalogue', () => {
-  it('names every picture once, in plain lower-case words outside the loading folder', () => {
+  it('names every picture once, in plain lower-case words outside the loading folder and the icon', () => {
     const files = PICTURES.map((p) => p.file);
     expect(new Set(files).size).toBe(files.length);
-    const kit = files.filter((f) => !f.startsWith('Loading/'));
+    const kit = files.filter((f) => !f.startsWith('Loading/') && f !== 'icon.png');
     expect(kit.filter((f) => !/^(res|subRes)\/ui\/[a-z0-9_]+\.png$/.test(f))).toEqual([]);
   });
 

@@ -128,6 +128,11 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 1 in Chromium', () =
     // The box closes, then the door, then the result screen replaces the in-game screen.
     await until(page, `door() === 0 && !views().includes("${GAME_VIEW}") && views().includes("${WIN_VIEW}")`, 30000);
     expect(await probe<BoxView[]>(page, 'boxes()').then((b) => b.some((x) => x.open))).toBe(false);
+    // Every file the page asked for on the way was there.
+    const missing = await page.evaluate(() =>
+      performance.getEntriesByType('resource').flatMap((e) => ((e as PerformanceResourceTiming).responseStatus >= 400 ? [e.name] : [])),
+    );
+    expect(missing).toEqual([]);
     await page.context().close();
   }, 600000);
 

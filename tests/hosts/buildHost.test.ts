@@ -8,6 +8,7 @@ import { buildHost } from '../../tools/hosts/build';
 import type { HostBuildResult } from '../../tools/hosts/build';
 import { HOST_NAMES } from '../../tools/hosts/hosts';
 import type { HostName } from '../../tools/hosts/hosts';
+import { PUBLIC_DIR } from '../helpers/testEngine';
 
 const EXPECTED: Record<HostName, { entry: string; settings: string; subpackages: string; orientation: [string, string] }> = {
   wechat: { entry: 'game.js', settings: 'game.json', subpackages: 'subpackages', orientation: ['deviceOrientation', 'portrait'] },
@@ -68,8 +69,12 @@ describe('host package builder', () => {
   });
 
   it.each(['oppo', 'vivo', 'huawei'] as const)('identifies the game to the %s store from the deployment values', (host) => {
-    const manifest = JSON.parse(readFileSync(join(builds.get(host)!.dir, 'manifest.json'), 'utf8')) as Record<string, unknown>;
+    const dir = builds.get(host)!.dir;
+    const manifest = JSON.parse(readFileSync(join(dir, 'manifest.json'), 'utf8')) as Record<string, unknown>;
     expect([manifest.package, manifest.name, typeof manifest.versionCode]).toEqual(['com.test.fridge', '冰箱', 'number']);
+    // Without an icon of the deployer's, the game's own.
+    expect(manifest.icon).toBe('icon.png');
+    expect(readFileSync(join(dir, 'icon.png'))).toEqual(readFileSync(join(PUBLIC_DIR, 'icon.png')));
   });
 
   it('ships the deployer\'s icon and analytics bootstrap, which runs first on the host only', async () => {

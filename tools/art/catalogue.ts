@@ -1,6 +1,7 @@
 // Every picture of the art kit, in the order docs/art.md lists them.
 
 import type { Picture } from './Picture';
+import { appIconPictures } from './pictures/appIcon';
 import { buttonPictures } from './pictures/buttons';
 import { cardPictures } from './pictures/cards';
 import { iconPictures } from './pictures/icons';
@@ -19,4 +20,5 @@ export const PICTURES: Picture[] = [
   ...cardPictures,
   ...offerPictures,
   ...praisePictures,
+  ...appIconPictures,
 ];

@@ -4,7 +4,7 @@
 // the package sizes checked against the host's limits. Any failed check fails the build.
 
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildBundle } from './bundle';
 import { findCodeEvaluation } from './codeScan';
@@ -13,7 +13,7 @@ import { HOSTS, HOST_NAMES, isHostName } from './hosts';
 import type { HostName } from './hosts';
 import { budgetErrors, formatBytes, packageSizes } from './packageSizes';
 import type { PackageSizes } from './packageSizes';
-import { SUBPACKAGE, hostSettings } from './settings';
+import { PACKAGE_ICON, SUBPACKAGE, hostSettings } from './settings';
 import type { Deployment } from './settings';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -23,7 +23,7 @@ export interface HostBuildOptions {
   outRoot?: string;
   packageId?: string;
   displayName?: string;
-  /** An icon file to ship as icon.png (the quick games' manifests name one). */
+  /** An icon file to ship as icon.png in place of the game's own (the quick games' manifests name it). */
   icon?: string;
   /** An analytics bootstrap to run before the game, when the host object exists. */
   analytics?: string;
@@ -45,7 +45,6 @@ function deployment(options: HostBuildOptions): Deployment {
     displayName: options.displayName ?? pkg.name,
     versionName: pkg.version,
     versionCode: major * 10000 + minor * 100 + patch,
-    icon: options.icon ? 'icon.png' : null,
   };
 }
 
@@ -77,7 +76,7 @@ export async function buildHost(host: HostName, options: HostBuildOptions = {}):
   copyAssets(dir);
   writeFileSync(join(dir, SUBPACKAGE.root, 'game.js'), subpackageEntryScript());
   if (options.analytics) cpSync(options.analytics, join(dir, ANALYTICS_FILE));
-  if (options.icon) cpSync(options.icon, join(dir, 'icon.png'));
+  if (options.icon) cpSync(options.icon, join(dir, PACKAGE_ICON));
   writeFileSync(join(dir, target.entry), entryScript(target, Boolean(options.analytics)));
   writeFileSync(join(dir, LOADER_FILE), loaderScript());
   writeFileSync(join(dir, target.settingsFile), `${JSON.stringify(hostSettings(target, deployment(options)), null, 2)}\n`);
@@ -108,9 +107,6 @@ async function main(args: string[]): Promise<number> {
   const { main: mainBytes, subpackage, total } = result.sizes;
   console.log(`${host}: ${result.dir}`);
   console.log(`  main package ${formatBytes(mainBytes)} · ${SUBPACKAGE.name} ${formatBytes(subpackage)} · total ${formatBytes(total)}`);
-  if (HOSTS[host].settingsStyle !== 'wechat' && HOSTS[host].settingsStyle !== 'bytedance' && !f.icon) {
-    console.log(`  note: no --icon given; the ${basename(HOSTS[host].settingsFile)} names none`);
-  }
   for (const e of result.errors) console.error(`  error: ${e}`);
   return result.errors.length === 0 ? 0 : 1;
 }

@@ -11,9 +11,10 @@ export interface Deployment {
   displayName: string;
   versionName: string;
   versionCode: number;
-  /** Icon path inside the package, when the deployer gave one. */
-  icon: string | null;
 }
+
+/** The icon every package carries: the game's own (public/icon.png) or the deployer's in its place. */
+export const PACKAGE_ICON = 'icon.png';
 
 /** The one sub-package, as the game's start-up names it. */
 export const SUBPACKAGE = hostPackageSettings.subpackages[0];
@@ -28,7 +29,7 @@ function manifestBase(d: Deployment): Record<string, unknown> {
   return {
     package: d.packageId,
     name: d.displayName,
-    ...(d.icon ? { icon: d.icon } : {}),
+    icon: PACKAGE_ICON,
     versionName: d.versionName,
     versionCode: d.versionCode,
   };
