@@ -44,7 +44,12 @@ export class Compositor implements StageRenderer {
     });
     // Hosts without a DOM run no PixiJS events system at all.
     (pixi as { events?: { setTargetElement(el: unknown): void } }).events?.setTargetElement(null);
-    const three = new ThreeRenderer({ canvas: canvas as HTMLCanvasElement, context: pixi.gl as WebGL2RenderingContext, antialias: true });
+    // three.js makes its empty 3D textures as it starts, which WebGL refuses with PixiJS's unpack
+    // flags (flipped, premultiplied) still set; PixiJS sets its own again before each upload.
+    const gl = pixi.gl as WebGL2RenderingContext;
+    gl.pixelStorei(gl.UNPACK_FLIP_Y_WEBGL, false);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
+    const three = new ThreeRenderer({ canvas: canvas as HTMLCanvasElement, context: gl, antialias: true });
     return new Compositor(pixi, three);
   }
 
