@@ -4,7 +4,7 @@
 
 import { WebGLRenderer as PixiRenderer } from 'pixi.js';
 import type { Container } from 'pixi.js';
-import { PerspectiveCamera, WebGLRenderer as ThreeRenderer } from 'three';
+import { PerspectiveCamera, Vector4, WebGLRenderer as ThreeRenderer } from 'three';
 import type { StageRenderer } from './Engine';
 import { drawOrder } from './PointerInput';
 import { SceneLayer } from './SceneLayer';
@@ -17,6 +17,9 @@ export class Compositor implements StageRenderer {
   private readonly _batchers = new WeakMap<object, InstanceBatcher>();
   private _aspect = 750 / 1334;
   private _scale = 1;
+  private _offset = { x: 0, y: 0 };
+  /** Where three.js draws in the canvas, in CSS pixels. */
+  private readonly _viewport = new Vector4();
 
   private constructor(
     private readonly _pixi: PixiRenderer,
@@ -59,16 +62,23 @@ export class Compositor implements StageRenderer {
     return { calls: i.render.calls, triangles: i.render.triangles, geometries: i.memory.geometries, textures: i.memory.textures };
   }
 
-  resize(frame: FrameRect, pixelRatio: number): void {
-    this._pixi.resize(frame.width, frame.height, pixelRatio);
+  resize(frame: FrameRect, pixelRatio: number, screen: { width: number; height: number } | null): void {
+    const width = screen?.width ?? frame.width;
+    const height = screen?.height ?? frame.height;
+    this._pixi.resize(width, height, pixelRatio);
     this._three.setPixelRatio(pixelRatio);
-    this._three.setSize(frame.width, frame.height, false);
+    this._three.setSize(width, height, false);
+    // The frame's place in the canvas: the canvas is the frame itself unless it covers the screen.
+    this._offset = screen ? { x: frame.x, y: frame.y } : { x: 0, y: 0 };
+    // three.js counts the viewport from the canvas's lower edge.
+    this._viewport.set(this._offset.x, height - this._offset.y - frame.height, frame.width, frame.height);
     this._aspect = frame.width / frame.height;
     this._scale = frame.scale;
   }
 
   render(stage: Container): void {
     stage.scale.set(this._scale);
+    stage.position.set(this._offset.x, this._offset.y);
     const kids = drawOrder(stage);
     const shown = kids.map((k) => k.visible);
     let cleared = false;
@@ -90,8 +100,9 @@ export class Compositor implements StageRenderer {
       flush();
       if (!shown[i] || !kid.camera) continue;
       this._three.resetState();
-      // resetState forgets the clear colour, so set it again before clearing.
+      // resetState forgets the clear colour and leaves the viewport PixiJS set, so set both again.
       this._three.setClearColor(BACKGROUND, 1);
+      this._three.setViewport(this._viewport);
       if (!cleared) this._three.clear();
       else this._three.clearDepth();
       cleared = true;

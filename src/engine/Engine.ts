@@ -17,7 +17,11 @@ import type { Platform } from './platform/Platform';
 
 /** Draws the stage; only the browser and hosts have one. */
 export interface StageRenderer {
-  resize(frame: FrameRect, pixelRatio: number): void;
+  /**
+   * Size the drawing to the frame; with `screen`, the canvas covers that whole screen (CSS pixels)
+   * and the frame is drawn at its place in it.
+   */
+  resize(frame: FrameRect, pixelRatio: number, screen: { width: number; height: number } | null): void;
   render(stage: Container): void;
 }
 
@@ -90,8 +94,8 @@ export class Engine {
   layout(): void {
     const s = this.platform.screenSize();
     this._frame = computeFrame(s.width, s.height);
-    this.platform.placeCanvas(this._frame.x, this._frame.y, this._frame.width, this._frame.height);
-    this._renderer?.resize(this._frame, s.pixelRatio);
+    const placed = this.platform.placeCanvas(this._frame.x, this._frame.y, this._frame.width, this._frame.height);
+    this._renderer?.resize(this._frame, s.pixelRatio, placed ? null : { width: s.width, height: s.height });
   }
 
   /** One frame: the clock moves on by `ms`, then timers, tweens, scripts and drawing run. */

@@ -28,18 +28,76 @@ const PACKAGES = [
   { host: 'bytedance', global: 'tt', report: null, onTTMiniGame: true },
 ] as const;
 
-/** Number of distinct colours (4 bits per channel) in a sample of a PNG's pixels. */
-function colourCount(page: Page, png: string): Promise<number> {
-  return page.evaluate(async (b64) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-    const c = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
-    ctx.drawImage(bitmap, 0, 0);
-    const data = ctx.getImageData(0, 0, c.width, c.height).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i] >> 4) | ((data[i + 1] >> 4) << 4) | ((data[i + 2] >> 4) << 8));
-    return seen.size;
-  }, png);
+/** A phone screen, and one as wide as an unfolded foldable (wider than the game's 3:4 limit). */
+const PHONE = { width: 375, height: 667 };
+const WIDE = { width: 600, height: 667 };
+/** The colour around the game frame. */
+const BACKGROUND = 0x2b1f4a;
+
+/**
+ * Distinct colours (4 bits per channel) in a sample of a PNG's pixels, within columns [from, to)
+ * given as shares of its width; and the first colour sampled, as 0xRRGGBB.
+ */
+function colours(page: Page, png: string, from = 0, to = 1): Promise<{ count: number; first: number }> {
+  return page.evaluate(
+    async ({ b64, from, to }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      ctx.drawImage(bitmap, 0, 0);
+      const x0 = Math.floor(from * c.width);
+      const w = Math.max(1, Math.floor(to * c.width) - x0);
+      const data = ctx.getImageData(x0, 0, w, c.height).data;
+      const seen = new Set<number>();
+      let first = -1;
+      for (let i = 0; i < data.length; i += 4 * 97) {
+        seen.add((data[i] >> 4) | ((data[i + 1] >> 4) << 4) | ((data[i + 2] >> 4) << 8));
+        if (first < 0) first = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+      }
+      return { count: seen.size, first };
+    },
+    { b64: png, from, to },
+  );
+}
+
+interface RunningPackage {
+  page: Page;
+  /** Errors logged by the page or the worker. */
+  problems: string[];
+  /** Every console line. */
+  logged: string[];
+}
+
+/** Open the simulator on a package with a fresh profile and wait for the game's main screen. */
+async function startPackage(browser: Browser, serverUrl: string, host: string, global: string, screen = PHONE): Promise<RunningPackage> {
+  const ctx = await browser.newContext({ viewport: screen, deviceScaleFactor: 1 });
+  const page = await ctx.newPage();
+  const run: RunningPackage = { page, problems: [], logged: [] };
+  page.on('console', (m) => {
+    run.logged.push(m.text());
+    if (m.type() === 'error') run.problems.push(m.text());
+  });
+  page.on('pageerror', (err) => run.problems.push(err.message));
+  const started = page.waitForEvent('worker');
+  await page.goto(simulatorUrl(serverUrl, { package: host, global }));
+  playsInWorker(page, await started);
+  await until(page, `views().includes("${MAIN_VIEW}") && levelStands() && ui("StartBtn")?.visible`, WAIT);
+  return run;
+}
+
+/** Start level 1 from the main screen and put one item of the first basket into the first box. */
+async function placeOneItem(page: Page): Promise<void> {
+  await tapUi(page, 'StartBtn');
+  await until(page, `views().includes("${GAME_VIEW}") && !views().includes("${MAIN_VIEW}") && door() === 150`, WAIT);
+  const boxes = await probe<BoxView[]>(page, 'boxes()');
+  expect(boxes.length).toBeGreaterThan(0);
+  const dealt = await itemsLeft(page);
+  await openBox(page, boxes[0]);
+  await selectBasket(page, 0);
+  expect(await placeOne(page)).toBe(true);
+  expect(await itemsLeft(page)).toBe(dealt - 1);
+  expect(await probe(page, `boxes().find((b) => b.index === ${boxes[0].index}).items`)).toBe(1);
+  expect(await probe<number>(page, 'completion()')).toBeGreaterThan(0);
 }
 
 /** The worker's screen canvas now, as a PNG, also written to `file`. */
@@ -70,21 +128,11 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('host packages in a Web Wor
 
   describe.each(PACKAGES)('$host package', ({ host, global, report, onTTMiniGame }) => {
     let page: Page;
-    const problems: string[] = [];
-    const logged: string[] = [];
+    let run: RunningPackage;
 
     beforeAll(async () => {
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
-      page = await ctx.newPage();
-      page.on('console', (m) => {
-        logged.push(m.text());
-        if (m.type() === 'error') problems.push(m.text());
-      });
-      page.on('pageerror', (err) => problems.push(err.message));
-      const started = page.waitForEvent('worker');
-      await page.goto(simulatorUrl(server.url, { package: host, global }));
-      playsInWorker(page, await started);
-      await until(page, `views().includes("${MAIN_VIEW}") && levelStands() && ui("StartBtn")?.visible`, WAIT);
+      run = await startPackage(browser, server.url, host, global);
+      page = run.page;
     }, WAIT + 30000);
 
     afterAll(async () => {
@@ -103,32 +151,20 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('host packages in a Web Wor
         return { ran: g.__fakeHost.ranScripts, report: g.__hostBuild.report, onTTMiniGame: g.__hostBuild.onTTMiniGame };
       });
       expect(state).toEqual({ ran: ['game.js', 'loader.js', 'code.js', 'subRes/game.js'], report, onTTMiniGame });
-      expect(logged).toContain('subRes loaded;');
+      expect(run.logged).toContain('subRes loaded;');
     });
 
     it('shows the main screen over the closed fridge on the host canvas', async () => {
       expect(await probe(page, 'level()')).toBe(1);
       expect(await probe(page, 'door()')).toBe(0);
       const png = await snapshot(page, join(tmpdir(), `host-${host}-main.png`));
-      expect(await colourCount(page, png)).toBeGreaterThan(8);
+      expect((await colours(page, png)).count).toBeGreaterThan(8);
     });
 
     it('plays level 1 by host touches: the start button, a box by ray cast, a basket, an item put away', async () => {
-      await tapUi(page, 'StartBtn');
-      await until(page, `views().includes("${GAME_VIEW}") && !views().includes("${MAIN_VIEW}") && door() === 150`, WAIT);
-      const boxes = await probe<BoxView[]>(page, 'boxes()');
-      expect(boxes.length).toBeGreaterThan(0);
-      const dealt = await itemsLeft(page);
-
-      await openBox(page, boxes[0]);
-      await selectBasket(page, 0);
-      expect(await placeOne(page)).toBe(true);
-      expect(await itemsLeft(page)).toBe(dealt - 1);
-      expect(await probe(page, `boxes().find((b) => b.index === ${boxes[0].index}).items`)).toBe(1);
-      expect(await probe<number>(page, 'completion()')).toBeGreaterThan(0);
-
+      await placeOneItem(page);
       const png = await snapshot(page, join(SCREENSHOT_DIR, `host-${host}-level.png`));
-      expect(await colourCount(page, png)).toBeGreaterThan(8);
+      expect((await colours(page, png)).count).toBeGreaterThan(8);
     }, 4 * WAIT);
 
     it('reads pictures and sounds of both packages through the host, with no web calls left', async () => {
@@ -153,7 +189,35 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('host packages in a Web Wor
 
     // Anything of the bundle that reached for `document` or `window` would have failed in the worker.
     it('ran without an error in the worker', () => {
-      expect(problems).toEqual([]);
+      expect(run.problems).toEqual([]);
     });
+  });
+
+  // The host's screen canvas covers the whole screen; the game's portrait frame is drawn in its
+  // middle, and touches are taken at the frame's place.
+  describe('wechat package on a screen wider than 3:4', () => {
+    let run: RunningPackage;
+
+    beforeAll(async () => {
+      run = await startPackage(browser, server.url, 'wechat', 'wx', WIDE);
+    }, WAIT + 30000);
+
+    afterAll(async () => {
+      await run?.page.context().close();
+    });
+
+    it('draws the level in a portrait frame in the middle and plays it by touches there', async () => {
+      const frame = await inGame(run.page, () => {
+        const f = (globalThis as any).__engine.frame;
+        return { x: f.x, width: f.width };
+      });
+      expect(frame).toEqual({ x: Math.round((WIDE.width - frame.width) / 2), width: Math.round((WIDE.height * 750) / 1334) });
+      await placeOneItem(run.page);
+      const png = await snapshot(run.page, join(tmpdir(), 'host-wechat-wide.png'));
+      const side = (frame.x - 4) / WIDE.width;
+      for (const [from, to] of [[0, side], [1 - side, 1]]) expect(await colours(run.page, png, from, to)).toEqual({ count: 1, first: BACKGROUND });
+      expect((await colours(run.page, png, 0.4, 0.6)).count).toBeGreaterThan(8);
+      expect(run.problems).toEqual([]);
+    }, 4 * WAIT);
   });
 });

@@ -18,6 +18,8 @@ export interface FakeHostEnv {
   runScript(url: string): void;
   /** How package files are fetched (default: the global fetch). */
   fetch?: (url: string) => Promise<Response>;
+  /** The phone's screen in CSS pixels (default 375 × 667). */
+  screen?: { width: number; height: number };
 }
 
 export interface FakeHost {
@@ -34,7 +36,7 @@ export interface FakeHost {
   require(path: string): void;
 }
 
-export const SCREEN = { windowWidth: 375, windowHeight: 667, screenWidth: 375, screenHeight: 667, pixelRatio: 2, platform: 'devtools', SDKVersion: '3.0.0' };
+const PHONE = { width: 375, height: 667 };
 
 interface SubpackageEntry {
   name: string;
@@ -140,7 +142,10 @@ export function createFakeHost(env: FakeHostEnv): FakeHost {
     getStorageSync: (key) => (storage.has(key) ? storage.get(key) : ''),
     setStorageSync: (key, value) => void storage.set(key, value),
     createInnerAudioContext,
-    getSystemInfoSync: () => ({ ...SCREEN }),
+    getSystemInfoSync: () => {
+      const { width, height } = env.screen ?? PHONE;
+      return { windowWidth: width, windowHeight: height, screenWidth: width, screenHeight: height, pixelRatio: 2, platform: 'devtools', SDKVersion: '3.0.0' };
+    },
     getFileSystemManager: () => files,
     loadSubpackage,
     // The game's adapters log in and offer sharing at start; the fake host agrees to both.

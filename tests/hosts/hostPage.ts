@@ -38,4 +38,6 @@ function snapshot(): Promise<string | null> {
 
 (globalThis as Record<string, unknown>).snapshot = snapshot;
 worker.addEventListener('error', (e) => console.error('worker error:', e.message));
-send({ type: 'start', hostGlobal: params.get('global') ?? 'wx', entry: params.get('entry') ?? 'game.js', packagePath: `${params.get('package') ?? 'wechat'}/` });
+// The phone's screen is the page's window, as the host's screen canvas covers the whole screen.
+const screen = { width: innerWidth, height: innerHeight };
+send({ type: 'start', hostGlobal: params.get('global') ?? 'wx', entry: params.get('entry') ?? 'game.js', packagePath: `${params.get('package') ?? 'wechat'}/`, screen });

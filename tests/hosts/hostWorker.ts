@@ -9,7 +9,7 @@ import type { TouchPhase } from './FakeTouchScreen';
 import type { HostCanvas } from '../../src/engine/platform/MiniGameHost';
 
 export type WorkerRequest =
-  | { type: 'start'; hostGlobal: string; entry: string; packagePath: string }
+  | { type: 'start'; hostGlobal: string; entry: string; packagePath: string; screen?: { width: number; height: number } }
   | { type: 'touch'; phase: TouchPhase; x: number; y: number; id: number }
   | { type: 'snapshot' };
 
@@ -58,7 +58,7 @@ scope.requestAnimationFrame = (cb) =>
     if (snapshotDue) snapshot();
   });
 
-function start({ hostGlobal, entry, packagePath }: Extract<WorkerRequest, { type: 'start' }>): void {
+function start({ hostGlobal, entry, packagePath, screen }: Extract<WorkerRequest, { type: 'start' }>): void {
   const base = new URL(packagePath, location.href).href;
   host = createFakeHost({
     base,
@@ -72,6 +72,7 @@ function start({ hostGlobal, entry, packagePath }: Extract<WorkerRequest, { type
     },
     runScript: (url) => web.importScripts(url),
     fetch: web.fetch,
+    screen,
   });
   scope[hostGlobal] = host.api;
   scope.require = (path: string) => host?.require(path);

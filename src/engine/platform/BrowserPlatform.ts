@@ -154,11 +154,12 @@ export class BrowserPlatform implements Platform {
     (window as unknown as Record<string, unknown>)[name] = value;
   }
 
-  placeCanvas(x: number, y: number, width: number, height: number): void {
+  placeCanvas(x: number, y: number, width: number, height: number): boolean {
     const s = this._canvas.style;
     s.left = `${x}px`;
     s.top = `${y}px`;
     s.width = `${width}px`;
     s.height = `${height}px`;
+    return true;
   }
 }

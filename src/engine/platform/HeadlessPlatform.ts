@@ -80,7 +80,9 @@ export class HeadlessPlatform implements Platform {
   onResize(): void {}
   onPointer(): void {}
   startFrames(): void {}
-  placeCanvas(): void {}
+  placeCanvas(): boolean {
+    return true;
+  }
   readonly params = new Map<string, string>();
   query(name: string): string | null {
     return this.params.get(name) ?? null;

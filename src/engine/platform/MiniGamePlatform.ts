@@ -139,8 +139,9 @@ export class MiniGamePlatform implements Platform {
     this._requestFrame(tick);
   }
 
-  placeCanvas(): void {
+  placeCanvas(): boolean {
     // The host shows its screen canvas over the whole screen; it cannot be moved.
+    return false;
   }
 
   query(): null {

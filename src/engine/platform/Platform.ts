@@ -38,8 +38,11 @@ export interface Platform {
   onPointer(handler: (kind: PointerKind, x: number, y: number) => void): void;
   /** Call `frame` once per display refresh with a time in milliseconds; never called headless. */
   startFrames(frame: (now: number) => void): void;
-  /** Place the canvas in the window at the game frame (CSS pixels). */
-  placeCanvas(x: number, y: number, width: number, height: number): void;
+  /**
+   * Place the canvas in the window at the game frame (CSS pixels). False where the canvas cannot be
+   * moved and keeps covering the whole screen (the hosts): the frame is then drawn at its place in it.
+   */
+  placeCanvas(x: number, y: number, width: number, height: number): boolean;
   /** A page query parameter ("debug", "host", "test"…), or null. */
   query(name: string): string | null;
   /** Publish an object for browser tests; only when the page was opened with ?test. */
