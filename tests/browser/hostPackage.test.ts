@@ -2,7 +2,7 @@
 // Worker (no DOM) under a fake host object, the page forwards its pointer events as host touches,
 // and the worker's screen canvas is snapshotted. Built with the package builder itself. The game
 // is played there as a player would: from the main screen into level 1, a box opened, a basket
-// picked and an item put away.
+// picked and an item put away; once more on a screen wider than the game's portrait frame.
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
