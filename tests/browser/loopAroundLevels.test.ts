@@ -7,7 +7,7 @@ import { levelFilesPresent } from '../helpers/gameFixture';
 import { chromiumPath, useServedBrowser } from './harness';
 import { LoopSession } from './loopSession';
 
-/** Where loopLevel3To4.test.ts leaves the player. */
+/** Where loop.test.ts leaves the player (its coins depend on the wheel). */
 const ON_LEVEL_4 = { levelNum: 4, moneyNum: 200, playerSkins: [0, 1, 2, 3, 4, 5, 12, 6, 7] };
 
 describe.skipIf(!chromiumPath || !levelFilesPresent)('around the levels in Chromium', () => {
