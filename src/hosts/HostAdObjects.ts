@@ -37,15 +37,19 @@ export interface RewardedVideoAd {
   onVideoStart?(handler: () => void): void;
 }
 
-export interface InterstitialAd {
-  show(): HostAnswer;
-  destroy?(): void;
+/** The load, error and close events of the interstitial and the custom ad. */
+interface ClosableAdEvents {
   onLoad(handler: () => void): void;
   offLoad?(handler: () => void): void;
   onError(handler: AdErrorHandler): void;
   offError?(handler: AdErrorHandler): void;
   onClose(handler: () => void): void;
   offClose?(handler: () => void): void;
+}
+
+export interface InterstitialAd extends ClosableAdEvents {
+  show(): HostAnswer;
+  destroy?(): void;
 }
 
 /** Position and size in host screen units; the host writes the real size after a resize. */
@@ -76,16 +80,10 @@ export interface BannerAd {
   offResize?(handler: (size: BannerSize) => void): void;
 }
 
-export interface CustomAd {
+export interface CustomAd extends ClosableAdEvents {
   show(): HostAnswer;
   hide(): HostAnswer;
   destroy(): void;
-  onLoad(handler: () => void): void;
-  offLoad?(handler: () => void): void;
-  onError(handler: AdErrorHandler): void;
-  offError?(handler: AdErrorHandler): void;
-  onClose(handler: () => void): void;
-  offClose?(handler: () => void): void;
 }
 
 /** Ad creation options of the WeChat-style hosts (WeChat, QQ, ByteDance). */

@@ -5,7 +5,7 @@
 // is asked there, and the page's presses reach the game as host touches.
 
 import type { Browser, Page, Worker } from 'playwright-core';
-import type { StagePoint } from '../../src/core/PlayProbe';
+import type { BasketInfo, BoxInfo, StagePoint } from '../../src/core/PlayProbe';
 import type { GameServer } from './harness';
 
 /** The game's own page, opened for tests (it publishes the test probe). */
@@ -131,23 +131,9 @@ export async function pressAt(page: Page, p: StagePoint): Promise<void> {
   await page.mouse.down();
 }
 
-export interface BoxView {
-  index: number;
-  size: [number, number, number];
-  locked: boolean;
-  open: boolean;
-  items: number;
-  moving: boolean;
-  at: StagePoint | null;
-}
-
-export interface BasketView {
-  index: number;
-  type: number;
-  count: number;
-  selected: boolean;
-  at: StagePoint | null;
-}
+/** A box and a basket as the probe reports them. */
+export type BoxView = BoxInfo;
+export type BasketView = BasketInfo;
 
 /** Open a box by tapping it and wait until it has come to rest and presses act again. */
 export async function openBox(page: Page, box: BoxView, how: Pointer = 'mouse'): Promise<void> {

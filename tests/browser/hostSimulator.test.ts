@@ -2,10 +2,9 @@
 // before start-up, its panel choosing a failed and then a watched video, first for the locked box,
 // then for the multiplied payout of the result screen.
 
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath, launchBrowser, serveDev } from './harness';
-import type { GameServer } from './harness';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath, useServedBrowser } from './harness';
 
 /** The browser entry with the dev host installed first, as the page does when opened with ?host. */
 const ENTRY = `<!doctype html>
@@ -137,26 +136,18 @@ async function waitUntil<A>(page: Page, what: string, fn: (arg: A) => unknown, a
 const hostName = (page: Page): Promise<string> => page.evaluate(() => (window as any).__hostSim.host);
 
 describe.skipIf(!chromiumPath).each(['wechat', 'bytedance'])('the game on the simulated %s', (host) => {
-  let server: GameServer;
-  let browser: Browser;
+  const served = useServedBrowser();
   let page: Page;
 
   beforeAll(async () => {
-    server = await serveDev();
-    browser = await launchBrowser();
-    const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true });
+    const ctx = await served.browser().newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true });
     await ctx.addInitScript(seedProfile);
     await ctx.route('**/host-sim.html*', (route) => route.fulfill({ contentType: 'text/html', body: ENTRY }));
     page = await ctx.newPage();
     page.on('pageerror', (err) => console.error('page error:', err.message));
-    await page.goto(`${server.url}host-sim.html?host=${host}&test`);
+    await page.goto(`${served.server().url}host-sim.html?host=${host}&test`);
     await page.waitForFunction(() => (window as any).__play?.levelStands() && (window as any).__play.ui('StartBtn')?.visible, null, { timeout: 120000 });
   }, 180000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
 
   it('starts up through that host: the sub-package comes from the host', async () => {
     expect(await hostName(page)).toBe(host);

@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath, launchBrowser, phonePage, serveDev } from './harness';
-import type { GameServer } from './harness';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath, phonePage, useServedBrowser } from './harness';
 
 /** Screen (CSS px) position of a stage point, through the page's engine. */
 async function stageToScreen(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
@@ -12,20 +11,12 @@ async function stageToScreen(page: Page, x: number, y: number): Promise<{ x: num
 }
 
 describe.skipIf(!chromiumPath)('engine smoke test in Chromium', () => {
-  let server: GameServer;
-  let browser: Browser;
+  const served = useServedBrowser();
   let page: Page;
 
   beforeAll(async () => {
-    server = await serveDev();
-    browser = await launchBrowser();
-    page = await phonePage(browser, `${server.url}?test&demo`);
+    page = await phonePage(served.browser(), `${served.server().url}?test&demo`);
     await page.waitForFunction(() => (window as any).__demo?.ui, null, { timeout: 60000 });
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it('draws something other than a blank screen', async () => {

@@ -15,7 +15,7 @@ import { TTAPI } from '../../src/hosts/TTAPI';
 import { GameWinViewTemplate, percentOf, starsFor } from '../../src/views/GameWinViewTemplate';
 import { multiplierAt, VideoBtn } from '../../src/views/VideoBtn';
 import { ALL_TYPES } from '../core/levelKit';
-import { nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
+import { expectNextLevelStarts, holdLevelBuilds, nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
 import { freshFrame } from '../frame/frameTestKit';
 import type { ViewTraffic } from './viewsKit';
 
@@ -42,10 +42,8 @@ beforeEach(() => {
   CunChuManger.testInitUser();
   Random.seed(7);
   traffic = watchViews(ViewDef.GameView, ViewDef.MainView, ViewDef.lodView);
-  loads = [];
   // The next level is built when the test says so.
-  vi.spyOn(LevelManager.Getinstance(), 'LoadGame').mockImplementation((next) => void loads.push(() => next?.()));
-  vi.spyOn(LevelManager.Getinstance(), 'OpengDoor').mockImplementation(() => undefined);
+  loads = holdLevelBuilds();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -275,12 +273,7 @@ describe('way forward', () => {
     tap(nodeOf(view.View, 'NextBtn'));
     engine.step(1150);
     expect(ad).toHaveBeenCalledTimes(1);
-    expect(traffic.opened.at(-1)).toBe(ViewDef.lodView);
-    expect(loads).toHaveLength(1);
-    loads[0]();
-    expect(traffic.opened.at(-1)).toBe(ViewDef.GameView);
-    expect(traffic.closed.at(-1)).toBe(ViewDef.lodView);
-    expect(LevelManager.Getinstance().OpengDoor).toHaveBeenCalledTimes(1);
+    expectNextLevelStarts(traffic, loads);
     expect(openKeys()).not.toContain(ViewDef.GameWinView);
   });
 });

@@ -10,7 +10,7 @@ import { API } from '../../src/hosts/API';
 import { GREY_MATRIX, isGreyed } from '../../src/views/colorFilters';
 import { GetPhysicl, goodsPicture } from '../../src/views/GetPhysicl';
 import { freshFrame, waitUntil } from '../frame/frameTestKit';
-import { nodeOf, openView, shown, tap, watchViews } from './viewsKit';
+import { expectNextLevelStarts, holdLevelBuilds, nodeOf, openView, shown, tap, watchViews } from './viewsKit';
 import type { ViewTraffic } from './viewsKit';
 
 let engine: Engine;
@@ -34,9 +34,7 @@ beforeEach(() => {
   LevelManager.resetForTests();
   CunChuManger.testInitUser();
   traffic = watchViews(ViewDef.GameView, ViewDef.lodView);
-  loads = [];
-  vi.spyOn(LevelManager.Getinstance(), 'LoadGame').mockImplementation((next) => void loads.push(() => next?.()));
-  vi.spyOn(LevelManager.Getinstance(), 'OpengDoor').mockImplementation(() => undefined);
+  loads = holdLevelBuilds();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -152,11 +150,6 @@ describe('next level', () => {
     tap(nodeOf(view.View, 'colsebtn'));
     expect(ad).toHaveBeenCalledTimes(1);
     expect(traffic.closed).toContain(ViewDef.GetPhysicl);
-    expect(traffic.opened.at(-1)).toBe(ViewDef.lodView);
-    expect(loads).toHaveLength(1);
-    loads[0]();
-    expect(traffic.opened.at(-1)).toBe(ViewDef.GameView);
-    expect(traffic.closed.at(-1)).toBe(ViewDef.lodView);
-    expect(LevelManager.Getinstance().OpengDoor).toHaveBeenCalledTimes(1);
+    expectNextLevelStarts(traffic, loads);
   });
 });

@@ -3,12 +3,13 @@
 // and a record of the views opened and closed, with stand-ins for the screens a test does not need.
 
 import { Container, Point } from 'pixi.js';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
+import { LevelManager } from '../../src/core/LevelManager';
 import { Engine } from '../../src/engine/Engine';
 import { layoutSize } from '../../src/engine/Layout';
 import { findDeep, isShown } from '../../src/engine/Nodes';
 import type { ViewBase } from '../../src/frame/ViewBase';
-import type { ViewDef } from '../../src/frame/ViewDef';
+import { ViewDef } from '../../src/frame/ViewDef';
 import { ViewMgr, viewsOnStage } from '../../src/frame/ViewMgr';
 import { viewsLoaded } from '../frame/frameTestKit';
 
@@ -88,4 +89,22 @@ export function watchViews(...held: ViewDef[]): ViewTraffic {
     close(key);
   });
   return traffic;
+}
+
+/** Level builds held until the test runs them: LoadGame records its completion, OpengDoor does nothing. */
+export function holdLevelBuilds(): (() => void)[] {
+  const loads: (() => void)[] = [];
+  vi.spyOn(LevelManager.Getinstance(), 'LoadGame').mockImplementation((next) => void loads.push(() => next?.()));
+  vi.spyOn(LevelManager.Getinstance(), 'OpengDoor').mockImplementation(() => undefined);
+  return loads;
+}
+
+/** The next level was asked for under the curtain; once built, the in-game screen opens, the curtain closes and the door opens. */
+export function expectNextLevelStarts(traffic: ViewTraffic, loads: readonly (() => void)[]): void {
+  expect(traffic.opened.at(-1)).toBe(ViewDef.lodView);
+  expect(loads).toHaveLength(1);
+  loads[0]();
+  expect(traffic.opened.at(-1)).toBe(ViewDef.GameView);
+  expect(traffic.closed.at(-1)).toBe(ViewDef.lodView);
+  expect(LevelManager.Getinstance().OpengDoor).toHaveBeenCalledTimes(1);
 }
