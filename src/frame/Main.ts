@@ -29,7 +29,7 @@ import { LoadingUI } from './LoadingUI';
 import { LoadingView } from './LoadingView';
 import { ViewDef } from './ViewDef';
 import { ViewMgr } from './ViewMgr';
-import { exposePlayProbe } from '../core/PlayProbe';
+import { exposePlayProbe } from '../probe/PlayProbe';
 
 /** A failed sub-package load is asked again after this pause, doubling up to the longest. */
 export const SUBPACKAGE_FIRST_PAUSE_MS = 250;

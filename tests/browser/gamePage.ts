@@ -5,7 +5,7 @@
 // is asked there, and the page's presses reach the game as host touches.
 
 import type { Browser, Page, Worker } from 'playwright-core';
-import type { BasketInfo, BoxInfo, StagePoint } from '../../src/core/PlayProbe';
+import type { BasketInfo, BoxInfo, StagePoint } from '../../src/probe/PlayProbe';
 import type { GameServer } from './harness';
 
 /** The game's own page, opened for tests (it publishes the test probe). */

@@ -7,7 +7,7 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { StagePoint } from '../../src/core/PlayProbe';
+import type { StagePoint } from '../../src/probe/PlayProbe';
 import { levelFilesPresent } from '../helpers/gameFixture';
 import type { BasketView, BoxView } from './gamePage';
 import { dragToNextSpot, itemsLeft, openBox, openGame, placeOne, pressAt, probe, selectBasket, tap, tapUi, until } from './gamePage';

@@ -5,7 +5,7 @@
 
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { StagePoint } from '../../src/core/PlayProbe';
+import type { StagePoint } from '../../src/probe/PlayProbe';
 import { levelFilesPresent } from '../helpers/gameFixture';
 import type { BasketView, BoxView } from './gamePage';
 import { itemsLeft, openBox, openGame, placeOne, probe, selectBasket, tap, tapUi, toScreen, until } from './gamePage';

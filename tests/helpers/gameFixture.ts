@@ -7,8 +7,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { LevelManager } from '../../src/core/LevelManager';
-import { PlayProbe } from '../../src/core/PlayProbe';
-import type { StagePoint } from '../../src/core/PlayProbe';
+import { PlayProbe } from '../../src/probe/PlayProbe';
+import type { StagePoint } from '../../src/probe/PlayProbe';
 import { Random } from '../../src/engine/Random';
 import { SAVE_KEY } from '../../src/frame/CunChuManger';
 import { startGame } from '../../src/frame/Main';

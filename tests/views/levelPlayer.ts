@@ -13,7 +13,7 @@ import { Goods } from '../../src/core/Goods';
 import { LevelManager } from '../../src/core/LevelManager';
 import { tryPlace } from '../../src/core/logic/placement';
 import type { PlacementHit } from '../../src/core/logic/placement';
-import type { StagePoint } from '../../src/core/PlayProbe';
+import type { StagePoint } from '../../src/probe/PlayProbe';
 import { Engine } from '../../src/engine/Engine';
 import { isShown } from '../../src/engine/Nodes';
 import { castFromStage, stagePointOf } from '../../src/engine/StageRay';

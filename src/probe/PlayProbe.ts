@@ -17,11 +17,11 @@ import { castFromStage, stagePointOf } from '../engine/StageRay';
 import { worldPosition, worldQuaternion } from '../engine/Transform3D';
 import { CunChuManger } from '../frame/CunChuManger';
 import { viewsOnStage } from '../frame/ViewMgr';
-import { Goods } from './Goods';
-import { GameView } from './GameView';
-import { LevelManager } from './LevelManager';
-import { tryPlace } from './logic/placement';
-import type { PlacementHit } from './logic/placement';
+import { Goods } from '../core/Goods';
+import { GameView } from '../core/GameView';
+import { LevelManager } from '../core/LevelManager';
+import { tryPlace } from '../core/logic/placement';
+import type { PlacementHit } from '../core/logic/placement';
 
 export interface StagePoint {
   x: number;
