@@ -4,10 +4,12 @@
 
 import { Compositor } from './engine/Compositor';
 import { Engine } from './engine/Engine';
+import { Logger } from './engine/Logger';
 import type { Platform } from './engine/platform/Platform';
 import { startGame as startTheGame } from './frame/Main';
 
 export function startGame(platform: Platform, run: () => void = startTheGame): void {
+  Logger.configure(platform);
   const engine = Engine.create(platform);
   const canvas = platform.canvas();
   if (!canvas) {

@@ -12,6 +12,7 @@ import type { VideoAnswer } from './hosts/simulator/AdAnswers';
 import { HostSimulator, SIM_HOSTS } from './hosts/simulator/HostSimulator';
 import type { SimHostName } from './hosts/simulator/HostSimulator';
 import { EngineScheduler } from './hosts/simulator/SimScheduler';
+import { Logger } from './engine/Logger';
 
 /** The simulated host answers this long after each call, so ads feel like ads. */
 const ANSWER_DELAY_MS = 200;
@@ -42,7 +43,7 @@ function isSimHost(name: string): name is SimHostName {
 export function installDevHost(platform: Platform): HostSimulator | null {
   const name = platform.query('host') ?? '';
   if (!isSimHost(name)) {
-    console.warn('unknown ?host:', name, 'expected one of', SIM_HOSTS.join(', '));
+    Logger.warn('unknown ?host:', name, 'expected one of', SIM_HOSTS.join(', '));
     return null;
   }
   let away = 0;
@@ -60,7 +61,7 @@ export function installDevHost(platform: Platform): HostSimulator | null {
   sim.shareAway = Number(SHARE_AWAY[0][0]);
   platform.exposeForTests('__hostSim', sim);
   buildPanel(sim);
-  console.log('dev host installed:', name);
+  Logger.log('dev host installed:', name);
   return sim;
 }
 

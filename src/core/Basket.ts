@@ -13,6 +13,7 @@ import { VibrateMgr } from '../frame/VibrateMgr';
 import { Goods } from './Goods';
 import { LevelManager } from './LevelManager';
 import { BASKET_SIZE, basketSlots, randomPileAngles } from './logic/basketLayout';
+import { Logger } from '../engine/Logger';
 
 export class Basket extends Script {
   basket: Object3D | null = null;
@@ -59,7 +60,7 @@ export class Basket extends Script {
     setWorldRotationDegrees(basket, 0, 0, 0);
     const template = LevelManager.arrgoods[this.typeNum];
     if (!template || !this.qidian) {
-      console.warn('篮子无法装货：', this.typeNum);
+      Logger.warn('篮子无法装货：', this.typeNum);
       return;
     }
     this.isgoodsName = template.node.name;
@@ -112,7 +113,7 @@ export class Basket extends Script {
 
   /** Shake the basket: the player tried to place from it while it is empty. */
   DouDong(): void {
-    console.log('物品摆完后，篮子抖动');
+    Logger.log('物品摆完后，篮子抖动');
     VibrateMgr.vibrateShort();
     const rot = (this.owner as Object3D).rotation;
     const tweens = Engine.instance.tweens;

@@ -12,6 +12,7 @@ import { EventMgr } from '../frame/EventMgr';
 import { Basket } from './Basket';
 import { LevelManager } from './LevelManager';
 import { BASKET_SPACING, rowRange, scrollX, Wangchengdu } from './logic/basketLayout';
+import { Logger } from '../engine/Logger';
 
 export class BasketControl extends Script {
   basketzon: Object3D | null = null;
@@ -50,7 +51,7 @@ export class BasketControl extends Script {
     this.minX = range.minX;
     const first = childByName(row, 'lanzi') as Object3D | null;
     if (!first) {
-      console.warn('找不到篮子 lanzi');
+      Logger.warn('找不到篮子 lanzi');
       return;
     }
     const start = worldPosition(first);

@@ -12,6 +12,7 @@ import { CunChuManger } from '../frame/CunChuManger';
 import { BingXinagHe } from './BingXinagHe';
 import { LevelManager } from './LevelManager';
 import { balanceCounts, introLevel, introOpensBox, pickLockedBox, pickShelves, smallestItem } from './logic/levelGeneration';
+import { Logger } from '../engine/Logger';
 
 const SHELF_SPACING = 10;
 const DOOR_OPEN_DEGREES = 150;
@@ -42,7 +43,7 @@ export class BingxiangControl extends Script {
     LevelManager.bingxiangpei = picks;
     this._buildShelves(picks);
     this._tilt();
-    console.log('這次隨3：', LevelManager.bingxiangpei);
+    Logger.log('這次隨3：', LevelManager.bingxiangpei);
     const locked = pickLockedBox(this.isarr.length, lm.isshuaxin ? lm.issuoNum : undefined);
     lm.issuoNum = locked;
     let free = 0;
@@ -52,23 +53,23 @@ export class BingxiangControl extends Script {
     });
     let remaining = free;
     if (!lm.isshuaxin) {
-      console.log('总冰箱大小：', free);
+      Logger.log('总冰箱大小：', free);
       const result = balanceCounts(LevelManager.peizhitype, free);
-      console.log('总冰箱大小2222222：', result.baseRemaining);
-      if (result.exactFill) console.log(result.exactFill.basket, '总冰箱大小222222244111----1：', result.exactFill.added);
+      Logger.log('总冰箱大小2222222：', result.baseRemaining);
+      if (result.exactFill) Logger.log(result.exactFill.basket, '总冰箱大小222222244111----1：', result.exactFill.added);
       LevelManager.peizhinum = result.counts;
       remaining = result.remaining;
     }
-    console.log('总冰箱大小33333333333333：', remaining);
-    console.log('总冰箱大小4444444444444444------------：', LevelManager.peizhitype);
-    console.log('总冰箱大小4444444444444444-----------：', LevelManager.peizhinum);
+    Logger.log('总冰箱大小33333333333333：', remaining);
+    Logger.log('总冰箱大小4444444444444444------------：', LevelManager.peizhitype);
+    Logger.log('总冰箱大小4444444444444444-----------：', LevelManager.peizhinum);
     lm.BasketControl?.OnsetBasket();
   }
 
   /** Build the small fridge of levels 1 to 3 with its fixed goods. */
   ShowBingxiangHechu(): void {
     const level = CunChuManger.getLeveNum();
-    console.log('当iedf给iedfd还是简单关卡', level);
+    Logger.log('当iedf给iedfd还是简单关卡', level);
     const intro = introLevel(level);
     if (!intro) return;
     const anchor = childByName(this.owner, intro.anchor) as Object3D | null;

@@ -11,6 +11,7 @@ import { HostTests } from '../hosts/HostTests';
 import { OPPOAPI } from '../hosts/OPPOAPI';
 import { WXAPI } from '../hosts/WXAPI';
 import { LevelManager } from './LevelManager';
+import { Logger } from '../engine/Logger';
 
 export class GameMgr extends Script {
   private static _instance: GameMgr | null = null;
@@ -31,7 +32,7 @@ export class GameMgr extends Script {
 
   override onStart(): void {
     CunChuManger.testInitUser();
-    console.log('开始加载场景');
+    Logger.log('开始加载场景');
     LevelManager.Getinstance().LoadGame(() => {
       EventMgr.instance.dispatch(EventDef.App_CloseFirstLoadingView);
       ViewMgr.instance.openView(ViewDef.MainView);

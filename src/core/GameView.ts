@@ -36,6 +36,7 @@ import { Basket } from './Basket';
 import { BingXinagHe } from './BingXinagHe';
 import { Goods } from './Goods';
 import { LevelManager } from './LevelManager';
+import { Logger } from '../engine/Logger';
 
 /** The wall collider of the room, which placement hits ignore. */
 const ROOM_COLLIDER = 'Cube (1)';
@@ -79,7 +80,7 @@ export class GameView extends ViewBase {
   override onAwake(): void {
     const find = (name: string): Container | null => {
       const node = findDeep(this.View, name) as Container | null;
-      if (!node) console.warn('游戏界面缺少节点：', name);
+      if (!node) Logger.warn('游戏界面缺少节点：', name);
       return node;
     };
     this.tishi = find('tishi1');
@@ -129,7 +130,7 @@ export class GameView extends ViewBase {
     this._oldpoint.set(pointer.x, pointer.y);
     const hits = this._cast();
     if (hits.length === 0) return;
-    console.log('点击到的对象000111：', hits.map((h) => h.node.name).join(','));
+    Logger.log('点击到的对象000111：', hits.map((h) => h.node.name).join(','));
     const lm = LevelManager.Getinstance();
     const open = lm.bingxinagControl?.isbingxiang ?? null;
     let best: RayHit | null = null;
@@ -159,7 +160,7 @@ export class GameView extends ViewBase {
       return;
     }
     this.Showtishi();
-    console.log('赛物品-----------------：', best.node.name);
+    Logger.log('赛物品-----------------：', best.node.name);
     open.onClickwu(best.point, best.node);
   }
 
@@ -298,7 +299,7 @@ export class GameView extends ViewBase {
   Showtishi(): void {
     const tishi = this.tishi;
     if (!tishi || tishi.destroyed || !tishi.visible) return;
-    console.log('显示提示：', this.istinum);
+    Logger.log('显示提示：', this.istinum);
     const { stageWidth: w, stageHeight: h } = Engine.instance.frame;
     switch (this.istinum) {
       case 0:
@@ -347,7 +348,7 @@ export class GameView extends ViewBase {
   /** Show the return button's video badge exactly when its next use needs a video. */
   Showfxb(): void {
     const isshua = LevelManager.Getinstance().isshua;
-    console.log('当前的图：', isshua);
+    Logger.log('当前的图：', isshua);
     const badge = this._videoBadge;
     if (badge && !badge.destroyed) badge.visible = isshua === 1;
   }
@@ -372,7 +373,7 @@ export class GameView extends ViewBase {
 
   /** A plain share, without a reward, where the host offers one. */
   ShaleClick(): void {
-    const logResult = (counted: boolean): void => console.log('当前普通分享：', counted);
+    const logResult = (counted: boolean): void => Logger.log('当前普通分享：', counted);
     if (HostTests.isWeChat()) WXAPI.share(logResult, SHARE_TITLE, '');
     else if (HostTests.isByteDance()) TTAPI.share();
     else if (HostTests.isQQ()) QQMiniGameAPI.share(logResult, SHARE_TITLE, '');

@@ -23,6 +23,7 @@ import { chooseBasketTypes } from './logic/levelGeneration';
 import { RetryingLoad } from './RetryingLoad';
 import { addRoomLights } from './roomLights';
 import { Utilit } from './Utilit';
+import { Logger } from '../engine/Logger';
 
 export const SCENE_PATH = 'subRes/scene/01.glb';
 export const GOODS_PREFAB_PATH = 'subRes/scene/goodszon.glb';
@@ -88,18 +89,18 @@ export class LevelManager {
   }
 
   GetTetShumaxY(): boolean {
-    console.log('判断特殊块：', LevelManager.peizhitype);
+    Logger.log('判断特殊块：', LevelManager.peizhitype);
     return hasSpecialBlock(LevelManager.peizhitype);
   }
 
   GetNoskins(): number[] {
-    console.log('当前的总的：', LevelManager.skinzon);
+    Logger.log('当前的总的：', LevelManager.skinzon);
     return unownedTypes((t) => CunChuManger.GetSkinFlag(t));
   }
 
   /** Choose the basket types of a new level from the owned types. */
   ChongzhiPeiZ(): void {
-    console.log('充值配置----------');
+    Logger.log('充值配置----------');
     LevelManager.peizhitype = chooseBasketTypes(CunChuManger.playerSkins(), (t) => CunChuManger.GetSkinFlag(t));
     LevelManager.peizhinum = [0, 0, 0, 0, 0, 0, 0];
   }
@@ -153,7 +154,7 @@ export class LevelManager {
           }
           this._build(root);
           next?.();
-          console.log('得到的时间帧数：', Utilit.GetTimeDelate());
+          Logger.log('得到的时间帧数：', Utilit.GetTimeDelate());
         },
       ),
     );
@@ -178,13 +179,13 @@ export class LevelManager {
   }
 
   OpengDoor(): void {
-    console.log('开门：');
+    Logger.log('开门：');
     SoundMgr.instance.playSound('fridgeopen');
     this.bingxinagControl?.OpengDoor();
   }
 
   CloseDoor(): void {
-    console.log('关门：');
+    Logger.log('关门：');
     SoundMgr.instance.playSound('fridgeclose');
     this.bingxinagControl?.CloseDoor();
   }

@@ -3,6 +3,7 @@
 // file or a flaky network never crashes the game and never leaves it waiting without a word.
 
 import { Engine } from '../engine/Engine';
+import { Logger } from '../engine/Logger';
 
 const FIRST_PAUSE_MS = 500;
 const LONGEST_PAUSE_MS = 8000;
@@ -26,7 +27,7 @@ export class RetryingLoad {
           return;
         }
         const pause = Math.min(FIRST_PAUSE_MS * 2 ** (this._attempt - 1), LONGEST_PAUSE_MS);
-        console.warn(`${this._what}加载失败，第${this._attempt}次，${pause}ms后重试`);
+        Logger.warn(`${this._what}加载失败，第${this._attempt}次，${pause}ms后重试`);
         Engine.instance.timers.once(this, pause, tryOnce);
       });
     };

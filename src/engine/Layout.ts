@@ -12,6 +12,7 @@ import { Loader } from './Loader';
 import { BLOCK_ALL } from './PointerInput';
 import type { Script } from './Script';
 import { ScriptRegistry } from './ScriptRegistry';
+import { Logger } from './Logger';
 
 export type InputMode = 'pass' | 'take' | 'block' | 'none';
 
@@ -86,7 +87,7 @@ export function unknownScriptKeys(node: LayoutNode, into: string[] = []): string
 export function loadLayout(path: string, done: (root: Container | null) => void): void {
   Loader.json<LayoutFile>(path, (file) => {
     if (!file || typeof file !== 'object' || !file.root) {
-      if (file) console.warn('layout has no root:', path);
+      if (file) Logger.warn('layout has no root:', path);
       done(null);
       return;
     }

@@ -5,6 +5,7 @@ import type { Texture } from 'pixi.js';
 import type { Object3D } from 'three';
 import { parseGltf } from './GltfScene';
 import { platform } from './platform/Platform';
+import { Logger } from './Logger';
 
 export type Done<T> = (result: T | null) => void;
 
@@ -22,7 +23,7 @@ function settle<T>(what: string, path: string, work: () => Promise<T>, done: Don
   p.then(
     (value) => done(value),
     (err: unknown) => {
-      console.warn(`${what} failed to load:`, path, err instanceof Error ? err.message : String(err));
+      Logger.warn(`${what} failed to load:`, path, err instanceof Error ? err.message : String(err));
       done(null);
     },
   );

@@ -1,12 +1,13 @@
 // The table of script keys that layout files may name, filled at start-up before anything loads.
 
 import type { Script, ScriptClass } from './Script';
+import { Logger } from './Logger';
 
 const classes = new Map<string, ScriptClass>();
 
 export const ScriptRegistry = {
   register(key: string, Cls: ScriptClass<Script>): void {
-    if (classes.has(key) && classes.get(key) !== Cls) console.warn('script key registered twice:', key);
+    if (classes.has(key) && classes.get(key) !== Cls) Logger.warn('script key registered twice:', key);
     classes.set(key, Cls);
   },
   get(key: string): ScriptClass | undefined {

@@ -11,6 +11,7 @@ import { EventDef } from './EventDef';
 import { EventMgr } from './EventMgr';
 import { SoundMgr } from './SoundMgr';
 import { isGoodsType, isPlainRecord, recordFromStored, wholeIn } from './StoredProfile';
+import { Logger } from '../engine/Logger';
 
 export const SAVE_KEY = 'bingxiang12';
 export const BACKUP_KEY = 'bingxiang12.bak';
@@ -83,7 +84,7 @@ export class CunChuManger {
   static initiUser(stored: unknown): void {
     if (!isPlainRecord(stored)) return;
     const { record, rejected } = recordFromStored(stored);
-    if (rejected.length > 0) console.warn('存档字段无效，已用默认值:', rejected.join(', '));
+    if (rejected.length > 0) Logger.warn('存档字段无效，已用默认值:', rejected.join(', '));
     CunChuManger._gameData = record;
   }
 
@@ -154,7 +155,7 @@ export class CunChuManger {
   /** Own one more goods type; an owned or unknown type changes and writes nothing. */
   static addPlayerSkin(type: number): void {
     if (!isGoodsType(type)) {
-      console.warn('无效的物品类型:', type);
+      Logger.warn('无效的物品类型:', type);
       return;
     }
     if (CunChuManger.GetSkinFlag(type)) return;
@@ -170,7 +171,7 @@ export class CunChuManger {
   static setSginNum(days: number): void {
     const count = wholeIn(days, 0, SIGN_IN_DAYS);
     if (count === null) {
-      console.warn('无效的签到天数:', days);
+      Logger.warn('无效的签到天数:', days);
       return;
     }
     const s = CunChuManger._gameData.sginnum;
@@ -205,7 +206,7 @@ export class CunChuManger {
   private static _changeMoney(amount: number, sign: 1 | -1): void {
     let coins = Math.ceil(amount);
     if (!Number.isFinite(coins)) {
-      console.warn('无效的金币数:', amount);
+      Logger.warn('无效的金币数:', amount);
       coins = 0;
     }
     const last = CunChuManger._gameData.moneyNum;
@@ -219,7 +220,7 @@ export class CunChuManger {
   private static _setCount(key: 'levelNum' | 'chehuiNum' | 'yaoshiNum', value: number, min: number): void {
     const count = wholeIn(value, min);
     if (count === null) {
-      console.warn(`无效的 ${key}:`, value);
+      Logger.warn(`无效的 ${key}:`, value);
       return;
     }
     CunChuManger._gameData[key] = count;

@@ -8,6 +8,7 @@ import { Engine } from '../engine/Engine';
 import { layoutSize } from '../engine/Layout';
 import { findDeep } from '../engine/Nodes';
 import { ViewBase } from './ViewBase';
+import { Logger } from '../engine/Logger';
 
 const STEP_PX = 2.5;
 const EMPTY_WIDTH = 0.01;
@@ -33,7 +34,7 @@ export class LoadingView extends ViewBase {
     this._bar = find('processBar');
     this._marker = find('int');
     this._picture = find('log');
-    if (!find('Bg') || !find('processBarBg') || !this._bar) console.warn('首次加载界面缺少进度条节点');
+    if (!find('Bg') || !find('processBarBg') || !this._bar) Logger.warn('首次加载界面缺少进度条节点');
     this._full = this._bar ? layoutSize(this._bar).width : 0;
     this._fitStage();
   }

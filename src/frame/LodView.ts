@@ -5,6 +5,7 @@ import type { Container } from 'pixi.js';
 import { layoutSize } from '../engine/Layout';
 import { childByName, findDeep } from '../engine/Nodes';
 import { TemplateViewBase } from './TemplateViewBase';
+import { Logger } from '../engine/Logger';
 
 const STEP_PX = 3;
 const EMPTY_WIDTH = 0.01;
@@ -17,7 +18,7 @@ export class LodView extends TemplateViewBase {
     const frame = findDeep(this.View, 'processBarBg');
     const bar = frame ? (childByName(frame, 'processBar') as Container | null) : null;
     if (!bar) {
-      console.warn('加载界面缺少 processBar');
+      Logger.warn('加载界面缺少 processBar');
       return;
     }
     this._bar = bar;

@@ -30,6 +30,7 @@ import { LoadingView } from './LoadingView';
 import { ViewDef } from './ViewDef';
 import { ViewMgr } from './ViewMgr';
 import { exposePlayProbe } from '../probe/PlayProbe';
+import { Logger } from '../engine/Logger';
 
 /** A failed sub-package load is asked again after this pause, doubling up to the longest. */
 export const SUBPACKAGE_FIRST_PAUSE_MS = 250;
@@ -70,12 +71,12 @@ export class Main {
   }
 
   onVersionLoaded(version: unknown): void {
-    if (!version) console.warn('版本文件读取失败，继续启动');
+    if (!version) Logger.warn('版本文件读取失败，继续启动');
     Loader.json('fileconfig.json', (config) => this.onConfigLoaded(config));
   }
 
   onConfigLoaded(config: unknown): void {
-    if (!config) console.warn('资源表读取失败，继续启动');
+    if (!config) Logger.warn('资源表读取失败，继续启动');
     // Subscribed before anything can open the start scene, whose level may stand quickly.
     EventMgr.instance.regOnceEvent(EventDef.App_CloseFirstLoadingView, this, this.closeloadingUI);
     this.initLoadingView(() => this.loadRes());
@@ -107,7 +108,7 @@ export class Main {
       return;
     }
     if (typeof host.loadSubpackage !== 'function') {
-      console.warn('宿主不支持分包加载，按已加载继续');
+      Logger.warn('宿主不支持分包加载，按已加载继续');
       this.onLoadResComplate();
       return;
     }
@@ -117,7 +118,7 @@ export class Main {
       settled = true;
       this._subPackageTries++;
       const pause = Math.min(SUBPACKAGE_FIRST_PAUSE_MS * 2 ** (this._subPackageTries - 1), SUBPACKAGE_LONGEST_PAUSE_MS);
-      console.warn(`分包 ${ASSET_SUBPACKAGE} 加载失败，第${this._subPackageTries}次，${pause}ms后重试`, Main._describe(err));
+      Logger.warn(`分包 ${ASSET_SUBPACKAGE} 加载失败，第${this._subPackageTries}次，${pause}ms后重试`, Main._describe(err));
       Engine.instance.timers.once(this, pause, this.loadRes);
     };
     try {
@@ -143,7 +144,7 @@ export class Main {
     else if (HostTests.isOPPO()) {
       OPPOAPI.initAdService(noop, noop, noop);
       OPPOAPI.Login(() => {
-        console.log('oppo登陆成功！！！');
+        Logger.log('oppo登陆成功！！！');
         open();
       }, open);
     } else if (HostTests.isQQ()) {
@@ -151,7 +152,7 @@ export class Main {
       QQMiniGameAPI.Login(open, open);
     } else if (HostTests.isByteDance()) {
       TTAPI.ttLogin(() => {
-        console.log('字节跳动登陆成功！！！');
+        Logger.log('字节跳动登陆成功！！！');
         open();
       }, open);
     } else if (HostTests.isVIVO()) VIVOAPI.Login(open, open);
@@ -181,15 +182,15 @@ export class Main {
   }
 
   private _startDebugReport(): void {
-    console.log('调试模式：每5秒报告一次帧时间');
+    Logger.log('调试模式：每5秒报告一次帧时间');
     const engine = Engine.instance;
-    engine.timers.loop(this, DEBUG_REPORT_MS, () => console.log('帧时间(ms)：', engine.clock.delta.toFixed(1), '脚本数：', engine.scripts.enabledCount));
+    engine.timers.loop(this, DEBUG_REPORT_MS, () => Logger.log('帧时间(ms)：', engine.clock.delta.toFixed(1), '脚本数：', engine.scripts.enabledCount));
   }
 
   /** The stage always keeps the design width and stands centred; other settings are not offered. */
   private static _checkStageModes(): void {
     const modes = [GameConfig.scaleMode, GameConfig.screenMode, GameConfig.alignV, GameConfig.alignH].join('/');
-    if (modes !== 'fixedwidth/vertical/middle/center') console.warn('不支持的舞台设置，按 fixedwidth/vertical/middle/center 运行：', modes);
+    if (modes !== 'fixedwidth/vertical/middle/center') Logger.warn('不支持的舞台设置，按 fixedwidth/vertical/middle/center 运行：', modes);
   }
 
   /** The host that loads the sub-package, tested in the order WeChat, OPPO, QQ, ByteDance, vivo. */

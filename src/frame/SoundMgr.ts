@@ -8,6 +8,7 @@ import { HostObjects } from '../hosts/HostObjects';
 import type { HostAudioContext, MiniGameRuntime } from '../hosts/HostObjects';
 import { HostTests } from '../hosts/HostTests';
 import { CunChuManger } from './CunChuManger';
+import { Logger } from '../engine/Logger';
 
 export class SoundMgr {
   static readonly soundResPath = 'subRes/sound/';
@@ -67,7 +68,7 @@ export class SoundMgr {
     else if (HostTests.isWeChat()) host = HostObjects.wechat();
     else return null;
     if (typeof host?.createInnerAudioContext === 'function') return host as HostAudioRuntime;
-    console.warn('宿主没有音频播放器，改用引擎播放');
+    Logger.warn('宿主没有音频播放器，改用引擎播放');
     return null;
   }
 }

@@ -7,6 +7,7 @@ import { LabelNode } from '../engine/LabelNode';
 import { layoutSize } from '../engine/Layout';
 import { findDeep } from '../engine/Nodes';
 import { ViewBase } from './ViewBase';
+import { Logger } from '../engine/Logger';
 
 const SHOW_MS = 3000;
 
@@ -18,7 +19,7 @@ export class TipsView extends ViewBase {
     if (bg) bg.x = Engine.instance.frame.stageWidth / 2 - layoutSize(bg).width / 2;
     const text = bg ? findDeep(bg, 'Text') : null;
     this._text = text instanceof LabelNode ? text : null;
-    if (!this._text) console.warn('提示框缺少 Bg/Text 节点');
+    if (!this._text) Logger.warn('提示框缺少 Bg/Text 节点');
   }
 
   override openView(data?: unknown): void {

@@ -9,6 +9,7 @@ import { Engine } from '../engine/Engine';
 import { loadLayout } from '../engine/Layout';
 import type { ViewBase } from './ViewBase';
 import type { ViewDef } from './ViewDef';
+import { Logger } from '../engine/Logger';
 
 export type ViewOpened = (view?: ViewBase) => void;
 
@@ -44,7 +45,7 @@ export class ViewMgr {
       return;
     }
     if (this._loadingList.includes(key)) {
-      console.log('界面 : ' + key + ' 正在加载中，请不要重复加载');
+      Logger.log('界面 : ' + key + ' 正在加载中，请不要重复加载');
       return;
     }
     this._loadingList.push(key);

@@ -25,6 +25,7 @@ import { QQMiniGameAPI } from './QQMiniGameAPI';
 import { TTAPI } from './TTAPI';
 import { VIVOAPI } from './VIVOAPI';
 import { WXAPI } from './WXAPI';
+import { Logger } from '../engine/Logger';
 
 const VIDEO_NOT_FINISHED = '视频观看不完整,无法获得奖励';
 const VIDEO_FAILED = '视频观看失败';
@@ -90,7 +91,7 @@ export class API {
       WXAPI.share(noop, SHARE_TITLE, '');
     } else if (HostTests.isByteDance()) {
       API._beginShare(onAdClose, onFailed);
-      TTAPI.share(() => console.log('--------------分享成功回调'));
+      TTAPI.share(() => Logger.log('--------------分享成功回调'));
     } else {
       callSafely('分享', onAdClose);
     }
@@ -99,7 +100,7 @@ export class API {
   /** Resolve the pending share on a return to the foreground: it counts after more than 3000 ms away. */
   static ShareFlag(): void {
     const away = WallClock.now() - API.istime;
-    console.log('分享的时间间隔', away);
+    Logger.log('分享的时间间隔', away);
     const done = away > SHARE_AWAY_MS ? API.fenxiangAd : API.fenxiangLose;
     API.fenxiangAd = null;
     API.fenxiangLose = null;
@@ -109,7 +110,7 @@ export class API {
   /** The native shell's video has ended: pay the stored reward (again on every call-in). */
   static OpenfFunction(): void {
     if (!API._onAdClose) return;
-    console.log('看视频后回调：111111111111');
+    Logger.log('看视频后回调：111111111111');
     callSafely('原生视频', API._onAdClose);
   }
 
@@ -171,7 +172,7 @@ export class API {
     API.isflag = false;
     API._onAdClose = onAdClose;
     if (HostTests.isNativeShell()) {
-      console.log('原生激励视频');
+      Logger.log('原生激励视频');
       API._callNative('showJiliShiPing');
     } else {
       androiCallClass.androidCallFun(true);

@@ -12,6 +12,7 @@ import { HostConfig } from './HostConfig';
 import { HostObjects } from './HostObjects';
 import { screenSize } from './HostRuntimes';
 import { HostTests } from './HostTests';
+import { Logger } from '../engine/Logger';
 
 /** Seconds between the host's refreshes of a banner. */
 const REFRESH_SECONDS = 30;
@@ -47,7 +48,7 @@ export class CachedQQBannerAd {
       console.error('CachedQQBanner 广告隐藏失败', describeError(err));
     }
     CachedQQBannerAd._curBanner = null;
-    console.log('CachedQQBanner 广告隐藏');
+    Logger.log('CachedQQBanner 广告隐藏');
   }
 
   /** Tests start from a fresh run. */
@@ -67,21 +68,21 @@ export class CachedQQBannerAd {
     try {
       banner = qq.createBannerAd({ adUnitId: id, adIntervals: REFRESH_SECONDS, style: qqBannerStyle(stageHeight, screen) });
     } catch (err) {
-      console.log('CachedQQBanner 广告 加载失败', id, describeError(err));
+      Logger.log('CachedQQBanner 广告 加载失败', id, describeError(err));
       return;
     }
     if (!banner) return;
     // Each banner keeps its own pair of handlers: a later show replaces the class's pair, not this one's.
     const onLoad = (res?: unknown): void => {
-      console.log('CachedQQBanner 广告 加载完成', id, describeError(res));
+      Logger.log('CachedQQBanner 广告 加载完成', id, describeError(res));
       if (!CachedQQBannerAd._isHide) {
-        afterHostCall(tryHost(() => banner.show()), () => undefined, (err) => console.log('CachedQQBanner 广告 显示失败', id, describeError(err)));
+        afterHostCall(tryHost(() => banner.show()), () => undefined, (err) => Logger.log('CachedQQBanner 广告 显示失败', id, describeError(err)));
         return;
       }
       CachedQQBannerAd._drop(banner, onLoad, onError);
     };
     const onError: AdErrorHandler = (err) => {
-      console.log('CachedQQBanner 广告 加载失败', id, describeError(err));
+      Logger.log('CachedQQBanner 广告 加载失败', id, describeError(err));
       CachedQQBannerAd._drop(banner, onLoad, onError);
     };
     banner.onLoad(onLoad);

@@ -8,6 +8,7 @@ import type { RewardedVideoAd, VideoCloseHandler } from './HostAdObjects';
 import type { Callback, VideoClose } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
 import { HostObjects } from './HostObjects';
+import { Logger } from '../engine/Logger';
 
 export class HWAPI {
   /** The facade calls this only when the Huawei service object exists. */
@@ -18,11 +19,11 @@ export class HWAPI {
       if (!hbs) throw new Error('no host runtime');
       ad = hbs.createRewardedVideoAd({
         adUnitId: HostConfig.HWAPI.adUnitId,
-        success: () => console.log('激励视频创建成功'),
-        fail: () => console.log('激励视频创建失败'),
+        success: () => Logger.log('激励视频创建成功'),
+        fail: () => Logger.log('激励视频创建失败'),
       });
     } catch (err) {
-      console.log(describeError(err));
+      Logger.log(describeError(err));
       onFailed();
       return;
     }
@@ -41,7 +42,7 @@ export class HWAPI {
     const onError = (err: unknown): void => {
       if (ended) return;
       detachAll();
-      console.log(describeError(err));
+      Logger.log(describeError(err));
       onFailed();
     };
     const onClose: VideoCloseHandler = (res) => {

@@ -6,12 +6,13 @@ import { describeError } from './HostAdObjects';
 import type { HostCall } from './HostRuntimes';
 import { HostObjects } from './HostObjects';
 import { HostTests } from './HostTests';
+import { Logger } from '../engine/Logger';
 
 function logged(call: string): HostCall {
   return {
-    success: () => console.log(`${call} success`),
-    fail: () => console.log(`${call} fail`),
-    complete: () => console.log(`${call} complete`),
+    success: () => Logger.log(`${call} success`),
+    fail: () => Logger.log(`${call} fail`),
+    complete: () => Logger.log(`${call} complete`),
   };
 }
 

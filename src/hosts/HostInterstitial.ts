@@ -7,6 +7,7 @@ import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { InterstitialAd } from './HostAdObjects';
 import type { Callback } from './HostCallbacks';
 import type { WeChatStyleRuntime } from './HostRuntimes';
+import { Logger } from '../engine/Logger';
 
 export interface InterstitialRequest {
   runtime: WeChatStyleRuntime | null;
@@ -23,7 +24,7 @@ export function showHostInterstitial(request: InterstitialRequest): void {
     if (!request.runtime) throw new Error('no host runtime');
     ad = request.runtime.createInterstitialAd({ adUnitId: request.adUnitId });
   } catch (err) {
-    console.log('插屏广告 加载失败', describeError(err));
+    Logger.log('插屏广告 加载失败', describeError(err));
     request.onFailed?.();
     return;
   }
@@ -37,22 +38,22 @@ export function showHostInterstitial(request: InterstitialRequest): void {
     report?.();
   };
   const onLoad = (): void => {
-    console.log('插屏广告 加载完成');
+    Logger.log('插屏广告 加载完成');
     afterHostCall(
       tryHost(() => ad.show()),
       () => undefined,
       (err) => {
-        console.log('插屏广告 显示失败 ：', describeError(err));
+        Logger.log('插屏广告 显示失败 ：', describeError(err));
         end(request.onFailed);
       },
     );
   };
   const onError = (err: unknown): void => {
-    console.log('插屏广告 加载失败', describeError(err));
+    Logger.log('插屏广告 加载失败', describeError(err));
     end(request.onFailed);
   };
   const onClose = (): void => {
-    console.log('插屏广告 关闭');
+    Logger.log('插屏广告 关闭');
     end(request.onAdClose);
   };
   ad.onLoad(onLoad);

@@ -10,6 +10,7 @@ import { HostConfig } from './HostConfig';
 import { HostObjects } from './HostObjects';
 import type { QuickGameLoginResult } from './HostRuntimes';
 import { HostTests } from './HostTests';
+import { Logger } from '../engine/Logger';
 
 export class OPPOAPI {
   /** Start the host's ad service with the app id setting, debugging off. */
@@ -17,7 +18,7 @@ export class OPPOAPI {
     if (!HostTests.isOPPO()) return;
     const qg = HostObjects.quickGame();
     if (typeof qg?.initAdService !== 'function') {
-      console.log('oppo initAdService fail: ', 'no ad service');
+      Logger.log('oppo initAdService fail: ', 'no ad service');
       onFail?.();
       onComplete?.();
       return;
@@ -27,20 +28,20 @@ export class OPPOAPI {
         appId: HostConfig.OPPOAPI.AppID,
         isDebug: false,
         success: (res) => {
-          console.log('oppo initAdService success');
+          Logger.log('oppo initAdService success');
           onSuccess?.(res);
         },
         fail: (res) => {
-          console.log('oppo initAdService fail: ', res?.code, res?.msg);
+          Logger.log('oppo initAdService fail: ', res?.code, res?.msg);
           onFail?.();
         },
         complete: () => {
-          console.log('oppo initAdService complete');
+          Logger.log('oppo initAdService complete');
           onComplete?.();
         },
       });
     } catch (err) {
-      console.log('oppo initAdService fail: ', describeError(err));
+      Logger.log('oppo initAdService fail: ', describeError(err));
       onFail?.();
     }
   }
@@ -48,7 +49,7 @@ export class OPPOAPI {
   static Login(onSuccess: (token: string) => void, onFail?: Callback): void {
     if (!HostTests.isOPPO()) return;
     const failed = (res: unknown): void => {
-      console.log('OPPO 登陆失败', describeError(res));
+      Logger.log('OPPO 登陆失败', describeError(res));
       onFail?.();
     };
     try {
@@ -60,7 +61,7 @@ export class OPPOAPI {
             return;
           }
           onSuccess(token);
-          console.log('OPPO 登陆成功');
+          Logger.log('OPPO 登陆成功');
         },
         fail: failed,
       });
@@ -80,7 +81,7 @@ export class OPPOAPI {
       if (!qg) throw new Error('no host runtime');
       ad = qg.createRewardedVideoAd({ adUnitId: HostConfig.OPPOAPI.adUnitId });
     } catch (err) {
-      console.log('oppo 视频广告获取失败', describeError(err));
+      Logger.log('oppo 视频广告获取失败', describeError(err));
       onFailed();
       return;
     }
@@ -92,18 +93,18 @@ export class OPPOAPI {
       }
     };
     const failed = (err: HostAdError | unknown): void => {
-      console.log('oppo 视频广告获取失败', describeError(err));
+      Logger.log('oppo 视频广告获取失败', describeError(err));
       destroy();
       onFailed();
     };
     ad.onLoad(() => {
-      console.log('oppo 视频广告加载完成');
+      Logger.log('oppo 视频广告加载完成');
       afterHostCall(tryHost(() => ad.show()), () => onShown?.(), failed);
     });
-    ad.onVideoStart?.(() => console.log('oppo 视频广告开始播放'));
+    ad.onVideoStart?.(() => Logger.log('oppo 视频广告开始播放'));
     ad.onClose((res?: VideoCloseResult | boolean) => {
       const watched = typeof res === 'object' && res !== null && res.isEnded === true;
-      console.log(watched ? 'oppo 视频广告观看 完成' : 'oppo 视频广告观看 未完成');
+      Logger.log(watched ? 'oppo 视频广告观看 完成' : 'oppo 视频广告观看 未完成');
       onAdClose(watched);
       destroy();
     });

@@ -7,6 +7,7 @@
 
 import { Engine } from '../engine/Engine';
 import { HostForeground } from './HostForeground';
+import { Logger } from '../engine/Logger';
 
 /** How long a request may go without news from the host (counted again once the ad shows). */
 export const VIDEO_SILENCE_MS = 60000;
@@ -61,10 +62,10 @@ export class RewardedVideoRequest {
 
   private _end(outcome: VideoOutcome, why: string): void {
     if (this._ended) {
-      console.log('激励视频 请求已结束，忽略宿主回报', outcome);
+      Logger.log('激励视频 请求已结束，忽略宿主回报', outcome);
       return;
     }
-    if (why) console.log(why);
+    if (why) Logger.log(why);
     this._ended = true;
     this._stopWatching();
     this._onEnd(outcome);

@@ -8,6 +8,7 @@ import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { RewardedVideoAd, VideoCloseResult } from './HostAdObjects';
 import type { Callback, VideoClose } from './HostCallbacks';
 import type { WeChatStyleRuntime } from './HostRuntimes';
+import { Logger } from '../engine/Logger';
 
 export interface RewardedVideoSource {
   /** The runtime of the adapter's host. */
@@ -33,19 +34,19 @@ export class SingletonRewardedVideo {
       ad = runtime.createRewardedVideoAd({ adUnitId: this._source.adUnitId() });
       if (!this._isRegRewardedVideoAdEvent) this.regRewardedVideoAdEvent(ad);
     } catch (err) {
-      console.log('激励视频 广告加载失败', describeError(err));
+      Logger.log('激励视频 广告加载失败', describeError(err));
       onFailed();
       return;
     }
     const giveUp = (): void => {
-      console.log('激励视频 广告显示失败');
+      Logger.log('激励视频 广告显示失败');
       onFailed();
     };
     const show = (mayRetry: boolean): void => {
       afterHostCall(
         tryHost(() => ad.show()),
         () => {
-          console.log('激励视频 广告显示成功');
+          Logger.log('激励视频 广告显示成功');
           onShown?.();
         },
         () => (mayRetry ? afterHostCall(tryHost(() => ad.load()), () => show(false), giveUp) : giveUp()),
@@ -55,7 +56,7 @@ export class SingletonRewardedVideo {
       tryHost(() => ad.load()),
       () => show(true),
       (err) => {
-        console.log('激励视频 广告加载失败', describeError(err));
+        Logger.log('激励视频 广告加载失败', describeError(err));
         onFailed();
       },
     );
@@ -76,18 +77,18 @@ export class SingletonRewardedVideo {
   }
 
   readonly onRewardedVideoAdLoad = (): void => {
-    console.log('激励视频 广告加载完成');
+    Logger.log('激励视频 广告加载完成');
   };
 
   readonly onRewardedVideoAdError = (err: unknown): void => {
-    console.log('激励视频 广告加载失败', describeError(err));
+    Logger.log('激励视频 广告加载失败', describeError(err));
     this._onRewardedVideoAdFailed?.();
   };
 
   /** A missing result counts as watched to the end (old runtimes pass none). */
   readonly onRewardedVideoAdClose = (res?: VideoCloseResult | boolean): void => {
     const watched = res === undefined || res === null || (typeof res === 'boolean' ? res : res.isEnded === true);
-    console.log(watched ? '激励视频 已完整观看' : '激励视频 未完整观看');
+    Logger.log(watched ? '激励视频 已完整观看' : '激励视频 未完整观看');
     this._onRewardedVideoAdClose?.(watched);
   };
 }

@@ -15,6 +15,7 @@ import { HostObjects } from './HostObjects';
 import type { GameRecorder } from './HostRuntimes';
 import { windowSize } from './HostRuntimes';
 import { SingletonRewardedVideo } from './SingletonRewardedVideo';
+import { Logger } from '../engine/Logger';
 
 /** Seconds between the host's refreshes of the banner. */
 const REFRESH_SECONDS = 30;
@@ -66,27 +67,27 @@ export class TTAPI {
     TTAPI.record = record;
     if (!record) return;
     record.onStart(() => {
-      console.log('录屏开始');
+      Logger.log('录屏开始');
       TTAPI.recordRes = '';
     });
     record.onStop((res) => {
-      console.log('录屏结束');
+      Logger.log('录屏结束');
       const whole = res?.videoPath ?? '';
       try {
         record.clipVideo({
           path: whole,
           timeRange: CLIP_RANGE,
           success: (clip) => {
-            console.log('录屏剪辑成功：最后', CLIP_RANGE[0], '秒');
+            Logger.log('录屏剪辑成功：最后', CLIP_RANGE[0], '秒');
             TTAPI.recordRes = clip?.videoPath || whole;
           },
           fail: (err) => {
-            console.log('录屏剪辑失败', describeError(err));
+            Logger.log('录屏剪辑失败', describeError(err));
             TTAPI.recordRes = whole;
           },
         });
       } catch (err) {
-        console.log('录屏剪辑失败', describeError(err));
+        Logger.log('录屏剪辑失败', describeError(err));
         TTAPI.recordRes = whole;
       }
     });
@@ -115,11 +116,11 @@ export class TTAPI {
     if (!TTAPI.onTTMiniGame) return;
     if (!TTAPI.recordRes) {
       Failcallback22?.();
-      console.log('分享视频为空');
+      Logger.log('分享视频为空');
       return;
     }
     const fail = (): void => {
-      console.log('分享视频失败');
+      Logger.log('分享视频失败');
       Failcallback?.();
     };
     try {
@@ -128,7 +129,7 @@ export class TTAPI {
         extra: { videoPath: TTAPI.recordRes, videoTopics: [TTAPI.GameName] },
         success: () => {
           callback?.();
-          console.log('分享视频成功');
+          Logger.log('分享视频成功');
         },
         fail,
       });
@@ -145,10 +146,10 @@ export class TTAPI {
       HostObjects.bytedance()?.shareAppMessage({
         templateId: TTAPI._templateId,
         success: () => complate?.(),
-        fail: () => console.log('分享失败'),
+        fail: () => Logger.log('分享失败'),
       });
     } catch (err) {
-      console.log('分享失败', describeError(err));
+      Logger.log('分享失败', describeError(err));
     }
   }
 
@@ -170,23 +171,23 @@ export class TTAPI {
 
   /** The bottom-centred banner: made at the first show and kept for the run. */
   static showBanner(): void {
-    console.log('显示banner---------------');
+    Logger.log('显示banner---------------');
     if (!TTAPI.onTTMiniGame || !HostConfig.TTAPI.bannerAdUnitId) return;
     if (!TTAPI._banner) TTAPI._banner = TTAPI._createBanner();
     const banner = TTAPI._banner;
-    if (banner) afterHostCall(tryHost(() => banner.show()), () => undefined, (err) => console.log('banner 显示失败', describeError(err)));
+    if (banner) afterHostCall(tryHost(() => banner.show()), () => undefined, (err) => Logger.log('banner 显示失败', describeError(err)));
   }
 
   /** Hide the banner; right after it was made, wait until it has been up for 2010 ms. */
   static hideBanner(): void {
-    console.log('隐藏banner---------------');
+    Logger.log('隐藏banner---------------');
     if (WallClock.now() - TTAPI.istime < BANNER_SETTLE_MS) {
       if (Engine.started) Engine.instance.timers.once(TTAPI, HIDE_RETRY_MS, TTAPI._hideAgain);
       return;
     }
     const banner = TTAPI._banner;
     if (!banner) return;
-    afterHostCall(tryHost(() => banner.hide()), () => undefined, (err) => console.log('banner 隐藏失败', describeError(err)));
+    afterHostCall(tryHost(() => banner.hide()), () => undefined, (err) => Logger.log('banner 隐藏失败', describeError(err)));
   }
 
   /** Tests start from a fresh run. */
@@ -208,11 +209,11 @@ export class TTAPI {
     try {
       banner = tt.createBannerAd({ adUnitId: HostConfig.TTAPI.bannerAdUnitId, adIntervals: REFRESH_SECONDS, style: ttBannerStyle(win) });
     } catch (err) {
-      console.log('banner 创建失败', describeError(err));
+      Logger.log('banner 创建失败', describeError(err));
       return null;
     }
     banner.onResize?.((size: BannerSize) => {
-      console.log('banner 尺寸', size.width, size.height);
+      Logger.log('banner 尺寸', size.width, size.height);
       const place = ttBannerPlacement(win, size);
       banner.style.top = place.top;
       banner.style.left = place.left;

@@ -12,6 +12,7 @@ import { HostObjects } from './HostObjects';
 import { systemInfo } from './HostRuntimes';
 import type { QuickGameLoginResult, QuickGameRuntime } from './HostRuntimes';
 import { HostTests } from './HostTests';
+import { Logger } from '../engine/Logger';
 
 /** From this platform version the host logs in with a token directly. */
 const TOKEN_LOGIN_VERSION = 1053;
@@ -62,19 +63,19 @@ export class VIVOAPI {
   static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
     if (!HostTests.isVIVO()) return;
     SoundMgr.instance.stopBGM();
-    console.log('vivo 激励广告', VIVOAPI.rewardedAd ? '已创建' : '未创建', VIVOAPI.rewardedAdNum);
+    Logger.log('vivo 激励广告', VIVOAPI.rewardedAd ? '已创建' : '未创建', VIVOAPI.rewardedAdNum);
     VIVOAPI._pending = { close: onAdClose, failed: onFailed, shown: onShown };
     const ad = VIVOAPI.rewardedAd;
     if (!ad) {
       VIVOAPI.createRewardedVideoAd();
     } else {
       afterHostCall(tryHost(() => ad.load()), () => undefined, (err) => {
-        console.log('激励广告load失败', describeError(err));
+        Logger.log('激励广告load失败', describeError(err));
         onFailed();
       });
     }
     VIVOAPI.rewardedAdNum = VIVOAPI.rewardedAd ? 1 : 0;
-    console.log('近来showRewardedVideoAd');
+    Logger.log('近来showRewardedVideoAd');
   }
 
   /** Make the run's rewarded ad and attach its handlers; the host loads it on its own. */
@@ -85,7 +86,7 @@ export class VIVOAPI {
       if (!qg) throw new Error('no host runtime');
       ad = qg.createRewardedVideoAd({ posId: HostConfig.VIVOAPI.adUnitId, style: {} });
     } catch (err) {
-      console.log('激励广告展示失败', describeError(err));
+      Logger.log('激励广告展示失败', describeError(err));
       VIVOAPI._pending?.failed();
       return;
     }
@@ -93,50 +94,50 @@ export class VIVOAPI {
     ad.onError((err) => {
       const code = codeOf(err);
       if (code === SILENT_ERROR) return;
-      console.log(VIDEO_ERRORS[code ?? 0] ?? '激励广告展示失败', describeError(err));
+      Logger.log(VIDEO_ERRORS[code ?? 0] ?? '激励广告展示失败', describeError(err));
       VIVOAPI._pending?.failed();
     });
     ad.onLoad(() => {
       afterHostCall(
         tryHost(() => ad.show()),
         () => {
-          console.log('激励广告展示成功');
+          Logger.log('激励广告展示成功');
           VIVOAPI._pending?.shown?.();
         },
         (err) => {
-          console.log('激励广告展示失败', describeError(err));
+          Logger.log('激励广告展示失败', describeError(err));
           VIVOAPI._pending?.failed();
         },
       );
     });
     ad.onClose((res?: VideoCloseResult | boolean) => {
       const watched = typeof res === 'object' && res !== null && res.isEnded === true;
-      console.log(watched ? '正常播放结束，可以下发游戏奖励' : '播放中途退出，不下发游戏奖励');
+      Logger.log(watched ? '正常播放结束，可以下发游戏奖励' : '播放中途退出，不下发游戏奖励');
       VIVOAPI._pending?.close(watched);
     });
   }
 
   static showBannerAd(): void {
     if (!HostTests.isVIVO()) return;
-    console.log('===========bannerAd showBanerAd');
+    Logger.log('===========bannerAd showBanerAd');
     let banner: BannerAd;
     try {
       const qg = HostObjects.quickGame();
       if (!qg) throw new Error('no host runtime');
       banner = qg.createBannerAd({ posId: HostConfig.VIVOAPI.bannerAdUnitId, style: {} });
     } catch (err) {
-      console.log('Banner广告加载失败111:', describeError(err));
+      Logger.log('Banner广告加载失败111:', describeError(err));
       return;
     }
     VIVOAPI.mBannerAd = banner;
-    banner.onError((err) => console.log('Banner广告加载失败111:', describeError(err)));
+    banner.onError((err) => Logger.log('Banner广告加载失败111:', describeError(err)));
     afterHostCall(
       tryHost(() => banner.show()),
-      () => console.log('banner广告展示成功'),
+      () => Logger.log('banner广告展示成功'),
       (err) => {
         const known = BANNER_ERRORS[codeOf(err) ?? 0];
-        if (known) console.log(known);
-        else console.log('banner广告展示失败', describeError(err));
+        if (known) Logger.log(known);
+        else Logger.log('banner广告展示失败', describeError(err));
       },
     );
   }
@@ -144,10 +145,10 @@ export class VIVOAPI {
   static hideBannerAd(): void {
     const banner = VIVOAPI.mBannerAd;
     if (!banner) {
-      console.log('===========bannerAd 为空');
+      Logger.log('===========bannerAd 为空');
       return;
     }
-    console.log('===========bannerAd 隐藏');
+    Logger.log('===========bannerAd 隐藏');
     VIVOAPI.mBannerAd = null;
     try {
       afterHostCall(banner.hide(), () => undefined, () => undefined);
@@ -168,7 +169,7 @@ export class VIVOAPI {
       if (!qg) throw new Error('no host runtime');
       ad = qg.createInterstitialAd({ posId: HostConfig.VIVOAPI.InsAdUnitId });
     } catch (err) {
-      console.log('插屏广告拉取失败', describeError(err));
+      Logger.log('插屏广告拉取失败', describeError(err));
       onFailed?.();
       return;
     }
@@ -179,13 +180,13 @@ export class VIVOAPI {
       failed = true;
       onFailed?.();
     };
-    ad.onLoad(() => console.log('插屏广告加载完成'));
+    ad.onLoad(() => Logger.log('插屏广告加载完成'));
     ad.onClose(() => onAdClose?.());
     ad.onError((err) => {
-      console.log('插屏广告拉取失败', describeError(err));
+      Logger.log('插屏广告拉取失败', describeError(err));
       fail();
     });
-    afterHostCall(tryHost(() => ad.show()), () => console.log('插屏广告显示成功'), fail);
+    afterHostCall(tryHost(() => ad.show()), () => Logger.log('插屏广告显示成功'), fail);
   }
 
   /** Tests start from a fresh run. */
@@ -197,7 +198,7 @@ export class VIVOAPI {
   }
 
   private static _tokenLogin(qg: QuickGameRuntime, onSuccess: (id: string, isToken: boolean) => void, fail: Callback): void {
-    console.log('vivo 开始登陆 >= 1053');
+    Logger.log('vivo 开始登陆 >= 1053');
     let answer: PromiseLike<unknown>;
     try {
       answer = Promise.resolve(qg.login());
@@ -210,15 +211,15 @@ export class VIVOAPI {
           const r = res as QuickGameLoginResult | undefined;
           const token = r?.data?.token ?? r?.token;
           if (!token) {
-            console.log('登录失败 res.data.token 为 null');
+            Logger.log('登录失败 res.data.token 为 null');
             fail();
             return;
           }
           onSuccess(token, true);
-          console.log('vivo 登陆成功');
+          Logger.log('vivo 登陆成功');
         },
         (err) => {
-          console.log('登录失败', describeError(err));
+          Logger.log('登录失败', describeError(err));
           fail();
         },
       )
@@ -226,10 +227,10 @@ export class VIVOAPI {
   }
 
   private static _authorizeLogin(qg: QuickGameRuntime, onSuccess: (id: string, isToken: boolean) => void, fail: Callback): void {
-    console.log('vivo 开始登陆 < 1053');
+    Logger.log('vivo 开始登陆 < 1053');
     const { authorize, getProfile } = qg;
     if (typeof authorize !== 'function' || typeof getProfile !== 'function') {
-      console.log('登录失败', 'no authorize');
+      Logger.log('登录失败', 'no authorize');
       fail();
       return;
     }
@@ -241,26 +242,26 @@ export class VIVOAPI {
             getProfile.call(qg, {
               token: res?.accessToken,
               success: (profile) => {
-                console.log('openid获取成功', profile?.openid);
+                Logger.log('openid获取成功', profile?.openid);
                 onSuccess(profile?.openid, false);
               },
               fail: (err, code) => {
-                console.log('获取openid失败 : ', code ?? codeOf(err));
+                Logger.log('获取openid失败 : ', code ?? codeOf(err));
                 fail();
               },
             });
           } catch (err) {
-            console.log('获取openid失败 : ', describeError(err));
+            Logger.log('获取openid失败 : ', describeError(err));
             fail();
           }
         },
         fail: (err, code) => {
-          console.log('登录失败', code ?? codeOf(err));
+          Logger.log('登录失败', code ?? codeOf(err));
           fail();
         },
       });
     } catch (err) {
-      console.log('登录失败', describeError(err));
+      Logger.log('登录失败', describeError(err));
       fail();
     }
   }

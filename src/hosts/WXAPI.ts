@@ -16,6 +16,7 @@ import type { ShareDone } from './ReturnTimedShare';
 import { SingletonRewardedVideo } from './SingletonRewardedVideo';
 import { WXBannerSlot } from './WXBannerSlot';
 import { loginForCode } from './loginForCode';
+import { Logger } from '../engine/Logger';
 
 export interface ShareMenuOptions {
   titel: string;
@@ -74,7 +75,7 @@ export class WXAPI {
   /** Show the menu's share entry without share tickets; shares from the menu get this title and picture. */
   static SetShareMenu(options: ShareMenuOptions): void {
     if (!HostTests.isWeChat()) return;
-    console.log('小游戏设置转发按钮');
+    Logger.log('小游戏设置转发按钮');
     const wx = HostObjects.wechat();
     try {
       wx?.showShareMenu({
@@ -104,24 +105,24 @@ export class WXAPI {
       if (!wx) throw new Error('no host runtime');
       ad = wx.createCustomAd({ adUnitId: HostConfig.WXAPI.YuanshengUnitId, style: { ...CUSTOM_AD_STYLE } });
     } catch (err) {
-      console.log('原生Load err', describeError(err));
+      Logger.log('原生Load err', describeError(err));
       return;
     }
     const handlers: CustomAdHandlers = {
       load: () => {
-        console.log('原生Load succes');
+        Logger.log('原生Load succes');
         afterHostCall(
           tryHost(() => ad.show()),
-          () => console.log('原生show 成功'),
-          (err) => console.log('原生show err', describeError(err)),
+          () => Logger.log('原生show 成功'),
+          (err) => Logger.log('原生show err', describeError(err)),
         );
       },
       error: (err) => {
-        console.log('原生Load err', describeError(err));
+        Logger.log('原生Load err', describeError(err));
         WXAPI._destroyIf(ad);
       },
       close: () => {
-        console.log('关闭原生');
+        Logger.log('关闭原生');
         WXAPI._destroyIf(ad);
       },
     };

@@ -6,6 +6,7 @@ import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { BannerAd, BannerSize, BannerStyle } from './HostAdObjects';
 import { HostConfig } from './HostConfig';
 import { HostObjects } from './HostObjects';
+import { Logger } from '../engine/Logger';
 
 /** Seconds between the host's refreshes of a banner. */
 const REFRESH_SECONDS = 30;
@@ -17,26 +18,26 @@ export class WXBannerSlot {
 
   show(style: BannerStyle): void {
     this.destroy();
-    console.log('WXBanner广告 广告宽高0：', style.left);
-    console.log('WXBanner广告 广告宽高1：', style.top);
-    console.log('WXBanner广告 广告宽高2：', style.width);
+    Logger.log('WXBanner广告 广告宽高0：', style.left);
+    Logger.log('WXBanner广告 广告宽高1：', style.top);
+    Logger.log('WXBanner广告 广告宽高2：', style.width);
     let banner: BannerAd;
     try {
       const wx = HostObjects.wechat();
       if (!wx) throw new Error('no host runtime');
       banner = wx.createBannerAd({ adUnitId: this._adUnitId(), adIntervals: REFRESH_SECONDS, style });
     } catch (err) {
-      console.log('WXBanner广告 加载失败', describeError(err));
+      Logger.log('WXBanner广告 加载失败', describeError(err));
       return;
     }
-    banner.onLoad((res) => console.log('WXBanner广告 加载完成', describeError(res)));
+    banner.onLoad((res) => Logger.log('WXBanner广告 加载完成', describeError(res)));
     banner.onError((err) => {
-      console.log('WXBanner广告 加载失败', describeError(err));
+      Logger.log('WXBanner广告 加载失败', describeError(err));
       if (this._wxBanner === banner) this.destroy();
     });
-    banner.onResize?.((size: BannerSize) => console.log('WXBanner广告 实际宽高：', size.width, size.height));
+    banner.onResize?.((size: BannerSize) => Logger.log('WXBanner广告 实际宽高：', size.width, size.height));
     this._wxBanner = banner;
-    afterHostCall(tryHost(() => banner.show()), () => undefined, (err) => console.log('WXBanner广告 显示失败', describeError(err)));
+    afterHostCall(tryHost(() => banner.show()), () => undefined, (err) => Logger.log('WXBanner广告 显示失败', describeError(err)));
   }
 
   destroy(): void {

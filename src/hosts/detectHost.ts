@@ -8,6 +8,7 @@ import type { ReportedHost } from '../engine/HostReport';
 import { HostConfig } from './HostConfig';
 import { HOST_GLOBALS } from './HostObjects';
 import type { QuickGameRuntime } from './HostRuntimes';
+import { Logger } from '../engine/Logger';
 
 function present(name: string): unknown {
   const value = (globalThis as Record<string, unknown>)[name];
@@ -41,6 +42,6 @@ export function detectHost(): ReportedHost {
 export function reportDetectedHost(): ReportedHost {
   const host = detectHost();
   HostReport.set(host);
-  console.log('宿主:', host ?? (HostConfig.onTTMiniGame ? 'bytedance' : 'none'));
+  Logger.log('宿主:', host ?? (HostConfig.onTTMiniGame ? 'bytedance' : 'none'));
   return host;
 }

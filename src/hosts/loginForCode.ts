@@ -4,6 +4,7 @@
 import { describeError } from './HostAdObjects';
 import type { Callback } from './HostCallbacks';
 import type { WeChatStyleRuntime } from './HostRuntimes';
+import { Logger } from '../engine/Logger';
 
 export function loginForCode(runtime: WeChatStyleRuntime | null, onSuccess: (code: string) => void, onFail?: Callback): void {
   try {
@@ -15,7 +16,7 @@ export function loginForCode(runtime: WeChatStyleRuntime | null, onSuccess: (cod
           return;
         }
         onSuccess(res.code);
-        console.log('登陆成功');
+        Logger.log('登陆成功');
       },
       fail: () => onFail?.(),
     });

@@ -17,6 +17,7 @@ import { API } from '../hosts/API';
 import { greyFilter, isGreyed } from './colorFilters';
 import { loadNextLevel } from './nextLevel';
 import { bindTap, labelNamed, nodeNamed, setLabel, unbindTap } from './viewNodes';
+import { Logger } from '../engine/Logger';
 
 /** Price of each coin offer. */
 export const PRICE = 200;
@@ -44,7 +45,7 @@ export class GetPhysicl extends TemplateViewBase {
 
   override addEvent(): void {
     super.addEvent();
-    console.log('加载时间---------------');
+    Logger.log('加载时间---------------');
     const lm = LevelManager.Getinstance();
     this.xuzu.push(...lm.GetNoskins());
     this.spr.forEach((slot, i) => {

@@ -7,6 +7,7 @@ import type { AnyNode } from '../engine/Script';
 import { Script } from '../engine/Script';
 import { EventDef } from '../frame/EventDef';
 import { EventMgr } from '../frame/EventMgr';
+import { Logger } from '../engine/Logger';
 
 /** Stars lit for a completion fraction: 0.5, 0.7 and 0.98 light the first, second and third. */
 export function starsFor(f: number): number {
@@ -27,7 +28,7 @@ export class JingDuT extends Script {
     if (bar && mask) {
       bar.mask = mask;
       this._mask = mask;
-    } else console.warn('进度条缺少 lan/lan11');
+    } else Logger.warn('进度条缺少 lan/lan11');
     this._litStars = [];
     for (const name of ['star1', 'star2', 'star3']) {
       const star = childByName(this.owner, name);

@@ -8,6 +8,7 @@ import { offPointer, onPointer } from '../engine/PointerInput';
 import { platform } from '../engine/platform/Platform';
 import { TemplateViewBase } from '../frame/TemplateViewBase';
 import { HostExit } from '../hosts/HostExit';
+import { Logger } from '../engine/Logger';
 
 export const CONSENT_KEY = 'yinsi';
 const TOP_Z = 2000;
@@ -23,7 +24,7 @@ export class TiShi extends TemplateViewBase {
 
   override onAwake(): void {
     this.View.zIndex = TOP_Z;
-    console.log('进入提示界面');
+    Logger.log('进入提示界面');
     const dialog = childByName(this.View, 'bg');
     const inDialog = (name: string): Container | null => (dialog ? (findDeep(dialog, name) as Container | null) : null);
     this._agree = inDialog('confirm');

@@ -9,6 +9,7 @@ import { Script } from '../engine/Script';
 import { EventDef } from '../frame/EventDef';
 import { EventMgr } from '../frame/EventMgr';
 import { bindTap, nodeNamed, unbindTap } from './viewNodes';
+import { Logger } from '../engine/Logger';
 
 /** The step at which the hand points at the undo button. */
 const UNDO_STEP = 3;
@@ -38,7 +39,7 @@ export class TiShiBg extends Script {
 
   private _onNext(): void {
     this.tici++;
-    console.log('-------------:' + this.tici);
+    Logger.log('-------------:' + this.tici);
     const layer = this.owner as Container;
     const { stageWidth: w, stageHeight: h } = Engine.instance.frame;
     switch (this.tici) {

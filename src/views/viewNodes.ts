@@ -7,12 +7,13 @@ import { LabelNode } from '../engine/LabelNode';
 import { findDeep } from '../engine/Nodes';
 import { offPointer, onPointer } from '../engine/PointerInput';
 import type { PointerEventData } from '../engine/PointerInput';
+import { Logger } from '../engine/Logger';
 
 /** The first 2D node of that name below the root, or null with one log line. */
 export function nodeNamed(root: Container, name: string): Container | null {
   const found = findDeep(root, name);
   if (found instanceof Container) return found;
-  console.warn('界面缺少节点:', root.label, name);
+  Logger.warn('界面缺少节点:', root.label, name);
   return null;
 }
 
@@ -21,7 +22,7 @@ export function labelNamed(root: Container | null, name: string): LabelNode | nu
   if (!root) return null;
   const found = findDeep(root, name);
   if (found instanceof LabelNode) return found;
-  console.warn('界面缺少文字:', root.label, name);
+  Logger.warn('界面缺少文字:', root.label, name);
   return null;
 }
 

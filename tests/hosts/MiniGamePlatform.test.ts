@@ -28,6 +28,17 @@ describe('MiniGamePlatform', () => {
     expect(typeof (platform.canvas() as unknown as { addEventListener: unknown }).addEventListener).toBe('function');
   });
 
+  describe('the launch query', () => {
+    it.each<[string, Partial<MiniGameHost>, string | null]>([
+      ['a key the host was started with', { getLaunchOptionsSync: () => ({ query: { debug: 'true' } }) }, 'true'],
+      ['a key it was not started with', { getLaunchOptionsSync: () => ({ query: {} }) }, null],
+      ['a host without launch options', { getLaunchOptionsSync: undefined }, null],
+      ['a failing launch options call', { getLaunchOptionsSync: () => { throw new Error('getLaunchOptionsSync:fail'); } }, null],
+    ])('reads %s', (_name, patch, value) => {
+      expect(setUp(patch).platform.query('debug')).toBe(value);
+    });
+  });
+
   describe('storage through the host sync calls', () => {
     it.each([
       ['a missing key (the host gives an empty string)', undefined, null],

@@ -6,6 +6,7 @@ import { Assets } from 'pixi.js';
 import type { Texture } from 'pixi.js';
 import { MemoryStorage } from './Platform';
 import type { KeyValueStorage, Platform, PointerKind, SoundBackend } from './Platform';
+import { Logger } from '../Logger';
 
 class WebAudioSound implements SoundBackend {
   private _ctx: AudioContext | null = null;
@@ -26,7 +27,7 @@ class WebAudioSound implements SoundBackend {
         .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`${r.status}`))))
         .then((data) => ctx.decodeAudioData(data))
         .catch((err) => {
-          console.warn('sound failed to load:', url, String(err));
+          Logger.warn('sound failed to load:', url, String(err));
           return null;
         });
       this._buffers.set(url, buffer);
@@ -66,7 +67,7 @@ function pageStorage(): KeyValueStorage {
     s.removeItem(probe);
     return s;
   } catch {
-    console.warn('localStorage unavailable, the profile lives in memory only');
+    Logger.warn('localStorage unavailable, the profile lives in memory only');
     return new MemoryStorage();
   }
 }

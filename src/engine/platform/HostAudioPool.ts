@@ -5,6 +5,7 @@
 
 import type { SoundBackend } from './Platform';
 import type { HostAudioPlayer } from './MiniGameHost';
+import { Logger } from '../Logger';
 
 /** At most this many players per file sound at once. */
 export const PLAYERS_PER_FILE = 4;
@@ -25,7 +26,7 @@ export class HostAudioPool implements SoundBackend {
       entry.busy = true;
       entry.player.play();
     } catch (err) {
-      console.warn('sound failed to play:', url, err instanceof Error ? err.message : String(err));
+      Logger.warn('sound failed to play:', url, err instanceof Error ? err.message : String(err));
     }
   }
 
@@ -57,7 +58,7 @@ export class HostAudioPool implements SoundBackend {
     entry.player.onStop(release);
     entry.player.onError((err) => {
       release();
-      console.warn('sound failed:', url, String((err as { errMsg?: string } | undefined)?.errMsg ?? err));
+      Logger.warn('sound failed:', url, String((err as { errMsg?: string } | undefined)?.errMsg ?? err));
     });
     entry.player.src = url;
     pool.push(entry);

@@ -81,4 +81,6 @@ export interface MiniGameHost {
   loadSubpackage?(options: { name: string } & HostCallbacks<unknown>): unknown;
   /** The quick games (OPPO, vivo) name their vendor here. */
   getProvider?(): string;
+  /** How the game was started; `query` holds the launch's key-value pairs ("debug=true"…). */
+  getLaunchOptionsSync?(): { query?: Record<string, unknown> } | undefined;
 }

@@ -9,6 +9,7 @@ import { HostAudioPool } from './HostAudioPool';
 import { MemoryStorage } from './Platform';
 import type { KeyValueStorage, Platform, PointerKind } from './Platform';
 import type { HostCanvas, HostFileSystem, HostTouchEvent, MiniGameHost } from './MiniGameHost';
+import { Logger } from '../Logger';
 
 /** Set on the global object by a test runner; only then are objects published for tests. */
 export const TEST_RUN_FLAG = '__hostTestRun';
@@ -42,7 +43,7 @@ function hostStorage(host: MiniGameHost): KeyValueStorage {
     storage.getItem('__probe__');
     return storage;
   } catch (err) {
-    console.warn('host storage unavailable, the profile lives in memory only:', String(err));
+    Logger.warn('host storage unavailable, the profile lives in memory only:', String(err));
     return new MemoryStorage();
   }
 }
@@ -144,8 +145,14 @@ export class MiniGamePlatform implements Platform {
     return false;
   }
 
-  query(): null {
-    return null;
+  /** A key of the host's launch query (hosts without one, or a failing call, give null). */
+  query(name: string): string | null {
+    try {
+      const value = this._host.getLaunchOptionsSync?.()?.query?.[name];
+      return value === undefined || value === null ? null : String(value);
+    } catch {
+      return null;
+    }
   }
 
   exposeForTests(name: string, value: unknown): void {

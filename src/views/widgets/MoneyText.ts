@@ -7,6 +7,7 @@ import { Script } from '../../engine/Script';
 import { CunChuManger } from '../../frame/CunChuManger';
 import { EventDef } from '../../frame/EventDef';
 import { EventMgr } from '../../frame/EventMgr';
+import { Logger } from '../../engine/Logger';
 
 export class MoneyText extends Script {
   private _text: LabelNode | null = null;
@@ -14,7 +15,7 @@ export class MoneyText extends Script {
   override onAwake(): void {
     const node = findDeep(this.owner, 'textleve');
     this._text = node instanceof LabelNode ? node : null;
-    if (!this._text) console.warn('金币显示缺少 textleve');
+    if (!this._text) Logger.warn('金币显示缺少 textleve');
   }
 
   override onEnable(): void {
