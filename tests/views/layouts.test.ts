@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Container, NineSliceSprite, Sprite } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -117,5 +117,20 @@ describe('drawing order', () => {
       const view = await openView(key, data);
       expect(engine.stage.children.at(-1)).toBe(view.View);
     }
+  });
+});
+
+describe('every layout file', () => {
+  const layoutFiles = (readdirSync(PUBLIC_DIR, { recursive: true }) as string[])
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => [f, JSON.parse(readFileSync(join(PUBLIC_DIR, f), 'utf8')) as Partial<LayoutFile>] as const)
+    .filter(([, file]) => typeof file.root === 'object');
+
+  // PixiJS draws pictures and rectangles as leaves: a child added to one is deprecated and warned about.
+  it.each(layoutFiles)('%s puts children only under boxes and texts', (_path, file) => {
+    const leavesWithChildren = nodesOf(file.root as LayoutNode)
+      .filter((n) => (n.type === 'image' || n.type === 'rect') && (n.children?.length ?? 0) > 0)
+      .map((n) => n.name);
+    expect(leavesWithChildren).toEqual([]);
   });
 });
