@@ -112,6 +112,7 @@ export class BingXinagHe extends Script {
     EventMgr.instance.dispatch(EventDef.TiShiNext);
     SoundMgr.instance.playSound('boxopen');
     fridge.isbingxiang = this;
+    if (this.qidian) fridge.grids.showOn(this.owner as Object3D, this.qidian.position, this._size);
     this.mubiao = this.zuizhon.clone();
     this.isdong = true;
     Engine.instance.tweens.to((this.owner as Object3D).rotation, { x: -lm.xiejiao * DEG }, TURN_MS);
@@ -124,6 +125,7 @@ export class BingXinagHe extends Script {
     if (!fridge || fridge.isbingxiang !== this) return;
     SoundMgr.instance.playSound('boxclose');
     fridge.isbingxiang = null;
+    fridge.grids.hideFrom(this.owner as Object3D);
     this.mubiao = this.chuwei.clone();
     this.isdong = true;
     Engine.instance.tweens.to((this.owner as Object3D).rotation, { x: 0 }, TURN_MS);

@@ -10,6 +10,7 @@ import { Script } from '../engine/Script';
 import { DEG, setWorldPosition, worldPosition } from '../engine/Transform3D';
 import { CunChuManger } from '../frame/CunChuManger';
 import { BingXinagHe } from './BingXinagHe';
+import { BoxGrids } from './BoxGrid';
 import { LevelManager } from './LevelManager';
 import { balanceCounts, introLevel, introOpensBox, pickLockedBox, pickShelves, smallestItem } from './logic/levelGeneration';
 import { Logger } from '../engine/Logger';
@@ -26,6 +27,8 @@ export class BingxiangControl extends Script {
   isbingxiang: BingXinagHe | null = null;
   isarr: BingXinagHe[] = [];
   issuoarr: BingXinagHe[] = [];
+  /** The grid lines that the open box shows. */
+  grids = new BoxGrids();
 
   override onAwake(): void {
     this.bingxiang = this.owner as Object3D;
