@@ -35,7 +35,7 @@ describe('introduction levels on the real room scene', () => {
     expect(openVolume).toBe(openShelves * 768);
     expect(fridge.isarr.filter((b) => b.suoflag).every((b) => (b.owner.parent as { visible: boolean }).visible === false)).toBe(true);
     const packed = packLevel({ unlockWhenStuck: false });
-    expect(packed.complete).toBe(true);
+    expect(packed.complete, `level ${level}: ${packed.dealt - packed.placed} of ${packed.dealt} dealt items found no place in the open boxes`).toBe(true);
     expect(LevelManager.Getinstance().BasketControl!.Wangchengdu()).toBe(1);
   });
 });

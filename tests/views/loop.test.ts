@@ -12,7 +12,10 @@ async function winLevel(game: Game): Promise<void> {
   for (let n = 0; n < 2000; n++) {
     const move = nextMove();
     if (move.kind === 'won') return;
-    if (move.kind === 'stuck') throw new Error('the player found no move');
+    if (move.kind === 'stuck') {
+      const left = game.probe.baskets().reduce((n, b) => n + b.count, 0);
+      throw new Error(`level ${game.probe.level()}: the player found no place for any of the ${left} items left in the baskets`);
+    }
     if (move.kind === 'wait') {
       game.frames(5);
       continue;
@@ -21,7 +24,7 @@ async function winLevel(game: Game): Promise<void> {
     else game.tap(move.at);
     for (let i = 0; i < 300 && !game.probe.ready(); i++) game.frames(1);
   }
-  throw new Error('the level was not won');
+  throw new Error(`level ${game.probe.level()}: not won after 2000 moves`);
 }
 
 describe.skipIf(!levelFilesPresent)('the loop, headless', () => {

@@ -79,7 +79,7 @@ describe('PanduangCoolider', () => {
     ['centres 1.95 apart (shrunk blocks just clear)', 1.96, true],
   ])('two 2×4×2 items %s: %s', (_name, gap, accepted) => {
     const box = boxOf(v(6, 10, 8), [item(v(1, 2, 1), CAN)]);
-    expect(PanduangCoolider(v(1 + gap, 2, 1), CAN, box)).toBe(accepted);
+    expect(PanduangCoolider(v(1 + gap, 2, 1), CAN, box), `the fit test ${accepted ? 'accepts' : 'refuses'} an item ${gap} beside another`).toBe(accepted);
   });
 
   it.each([
@@ -116,8 +116,8 @@ describe('ErCi', () => {
     ['all refuse: C2 is its own point when the clamp held C1', v(6, 10, 8), [item(v(5, 2, 5), CAN)], v(5, 2, 5), false, [4.5, 2, 5]],
   ])('%s', (_name, size, items, C, placed, point) => {
     const outcome = ErCi(C, CAN, boxOf(size, items));
-    expect(outcome.placed).toBe(placed);
-    expect(outcome.point.toArray()).toEqual(point);
+    expect(outcome.placed, placed ? 'a nudge finds a place' : 'every nudge is refused').toBe(placed);
+    expect(outcome.point.toArray(), 'the point after the nudges').toEqual(point);
   });
 
   it('leaves the refused candidate as it was', () => {
@@ -215,6 +215,6 @@ describe('placement attempts in a box (property)', () => {
         }
       }
     }
-    expect(placedTotal).toBeGreaterThan(150 * 5);
+    expect(placedTotal, 'items accepted in 150 random boxes (too few: the fit test refuses items that only touch)').toBeGreaterThan(150 * 5);
   });
 });
