@@ -1,7 +1,8 @@
 // The seven-day sign-in calendar. Once more than 24 hours have passed since the last claim the next
 // day's undo charges and keys can be claimed, plainly or doubled by a video; the reward pop-up shows
-// what was granted and the calendar closes. Days claimed are stamped. After day 7 the calendar
-// starts over the first time it is opened while the sign-in is open again.
+// what was granted and the calendar closes. Days claimed are stamped, and the claims stand greyed
+// while today's reward is taken. After day 7 the calendar starts over the first time it is opened
+// while the sign-in is open again.
 
 import type { Container } from 'pixi.js';
 import { childrenOf } from '../engine/Nodes';
@@ -10,6 +11,7 @@ import { CunChuManger } from '../frame/CunChuManger';
 import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
+import { setGreyed } from './colorFilters';
 import type { JiangliRecord } from './JiangliView';
 import { bindTap, nodeNamed, unbindTap } from './viewNodes';
 
@@ -73,6 +75,9 @@ export class SginBG extends Script {
       const today = tile.getChildByLabel('today');
       if (today) today.visible = open && i === days;
     });
+    // Once today's reward is taken both claims stand greyed until the sign-in opens again.
+    setGreyed(this._claim, !open);
+    setGreyed(this._double, !open);
   }
 
   /** Grant the rewards of day `day`, times `factor`, and show them. */

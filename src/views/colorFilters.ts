@@ -1,8 +1,9 @@
-// Colour filters of the menus. The greyscale filter marks an offer the player cannot afford: each of
-// red, green and blue becomes the same weighted mix of the three, alpha is kept.
+// Colour filters of the menus. The greyscale filter marks an offer the player cannot take now, one
+// not affordable or already taken: each of red, green and blue becomes the same weighted mix of the
+// three, alpha is kept.
 
 import { ColorMatrixFilter } from 'pixi.js';
-import type { ColorMatrix } from 'pixi.js';
+import type { ColorMatrix, Container } from 'pixi.js';
 
 const R = 0.3086;
 const G = 0.6094;
@@ -26,6 +27,12 @@ export function greyFilter(): ColorMatrixFilter {
 /** True when the node carries a greyscale filter made by `greyFilter`. */
 export function isGreyed(filters: readonly unknown[] | null | undefined): boolean {
   return (filters ?? []).some((f) => f instanceof ColorMatrixFilter && sameMatrix(f.matrix));
+}
+
+/** Grey the node, or take its grey away; a node already in the state asked is left as it is. */
+export function setGreyed(node: Container | null, greyed: boolean): void {
+  if (!node || isGreyed(node.filters as unknown[] | null) === greyed) return;
+  node.filters = greyed ? [greyFilter()] : [];
 }
 
 function sameMatrix(m: ArrayLike<number>): boolean {

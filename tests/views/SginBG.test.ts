@@ -5,6 +5,7 @@ import { CunChuManger } from '../../src/frame/CunChuManger';
 import { ViewDef } from '../../src/frame/ViewDef';
 import { API } from '../../src/hosts/API';
 import { ViewMgr } from '../../src/frame/ViewMgr';
+import { isGreyed } from '../../src/views/colorFilters';
 import { SIGN_IN_REWARDS } from '../../src/views/SginBG';
 import type { SginView } from '../../src/views/SginView';
 import { nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
@@ -76,6 +77,24 @@ describe('sign-in calendar', () => {
     CunChuManger.setchehuiNum(0);
     await claimAt(0);
     expect([CunChuManger.GetyaoshiNum(), CunChuManger.GetchehuiNum()]).toEqual([5, 2]);
+  });
+});
+
+describe('the claim buttons', () => {
+  const claimsGreyed = (panel: Container): boolean[] => ['pusgin', 'twosgin'].map((n) => isGreyed(nodeOf(panel, n).filters as unknown[]));
+
+  it.each([
+    ['on a new profile', null, [false, false]],
+    ['right after a claim', 0, [true, true]],
+    ['24 hours after a claim', DAY, [true, true]],
+    ['once the sign-in opens again', DAY + 1, [false, false]],
+  ])('%s stand greyed: %j', async (_when, claimedAgo, greyed) => {
+    if (claimedAgo !== null) {
+      await claimAt(0);
+      platform.setNow(START + claimedAgo);
+    }
+    const { panel } = await calendar();
+    expect(claimsGreyed(panel)).toEqual(greyed);
   });
 });
 
