@@ -53,6 +53,8 @@ const BASKET_HINT_MS = 1500;
 const BASKET_HINT_LIFT = 220;
 const UNDO_SCALE = 1.3;
 const SHARE_TITLE = '快来一起玩游戏';
+/** The share button's answer where the host has no plain share (a browser, OPPO, Huawei). */
+const NO_SHARE_HERE = '当前平台暂不支持分享';
 
 export class GameView extends ViewBase {
   /** Pointer position (stage units) at the last press on the touch zone. */
@@ -377,6 +379,7 @@ export class GameView extends ViewBase {
     if (HostTests.isWeChat()) WXAPI.share(logResult, SHARE_TITLE, '');
     else if (HostTests.isByteDance()) TTAPI.share();
     else if (HostTests.isQQ()) QQMiniGameAPI.share(logResult, SHARE_TITLE, '');
+    else ViewMgr.instance.openView(ViewDef.TipsView, NO_SHARE_HERE);
   }
 
   /** A release that did not reach the touch zone still ends a drag of the basket row. */

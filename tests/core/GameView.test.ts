@@ -11,6 +11,7 @@ import { CunChuManger } from '../../src/frame/CunChuManger';
 import { EventDef } from '../../src/frame/EventDef';
 import { EventMgr } from '../../src/frame/EventMgr';
 import { ViewDef } from '../../src/frame/ViewDef';
+import { ViewMgr } from '../../src/frame/ViewMgr';
 import { API } from '../../src/hosts/API';
 import { WXAPI } from '../../src/hosts/WXAPI';
 import { bootGame, levelFilesPresent, openBox, placeOne, startLevel, tapBasket } from '../helpers/gameFixture';
@@ -322,14 +323,17 @@ describe.skipIf(!levelFilesPresent)('in-game screen: return, skip, share and the
     expect([press.mock.calls.length, release.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('shares with the plain title on WeChat and does nothing in a browser', async () => {
+  it('shares with the plain title on WeChat; in a browser it shares nothing and the toast says so', async () => {
     const game = await playing();
     const share = vi.spyOn(WXAPI, 'share').mockImplementation(() => undefined);
+    const opened = vi.spyOn(ViewMgr.instance, 'openView');
     game.tapUi('fenxiang');
     expect(share).not.toHaveBeenCalled();
+    expect(opened.mock.calls.map((c) => c.slice(0, 2))).toEqual([[ViewDef.TipsView, '当前平台暂不支持分享']]);
     HostReport.set('wechat');
     game.tapUi('fenxiang');
     HostReport.set(null);
     expect(share.mock.calls[0].slice(1)).toEqual(['快来一起玩游戏', '']);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 });
