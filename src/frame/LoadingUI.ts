@@ -13,6 +13,12 @@ const BAR_H = 55;
 const ZONE_H = 600;
 /** The bar's bottom edge above the strip's bottom. */
 const BAR_LIFT = 250;
+/** The label over the bar rises this far above the bar's top. */
+const LABEL_RISE = 70;
+/** The health notice, a card of four lines, stands this far above the label. */
+const NOTICE_W = 520;
+const NOTICE_H = 236;
+const NOTICE_GAP = 12;
 
 export const LOADING_PICTURES = [
   'Loading/jiaz.png',
@@ -46,7 +52,15 @@ const LAYOUT: LayoutFile = {
             height: ZONE_H,
             bottom: BOTTOM_ZONE_LIFT,
             children: [
-              { type: 'image', name: 'jiankang', image: 'Loading/jiangkangyouxigonggao.png', width: 700, height: 138, centerX: 0, y: 80 },
+              {
+                type: 'image',
+                name: 'jiankang',
+                image: 'Loading/jiangkangyouxigonggao.png',
+                width: NOTICE_W,
+                height: NOTICE_H,
+                centerX: 0,
+                bottom: BAR_LIFT + BAR_H + LABEL_RISE + NOTICE_GAP,
+              },
               {
                 type: 'box',
                 name: 'processBarBg',
@@ -57,7 +71,7 @@ const LAYOUT: LayoutFile = {
                 children: [
                   { type: 'image', name: 'kuang', image: 'Loading/01.png', slice: [27, 0, 27, 0], width: BAR_W, height: BAR_H },
                   { type: 'image', name: 'processBar', image: 'Loading/02.png', slice: [27, 0, 27, 0], width: BAR_W, height: BAR_H },
-                  { type: 'image', name: 'biaoti', image: 'Loading/jindutiao-4.png', width: 340, height: 64, x: (BAR_W - 340) / 2, y: -70 },
+                  { type: 'image', name: 'biaoti', image: 'Loading/jindutiao-4.png', width: 340, height: 64, x: (BAR_W - 340) / 2, y: -LABEL_RISE },
                   { type: 'image', name: 'int', image: 'Loading/jindutiao-3.png', width: 64, height: 64, pivotX: 32, pivotY: 32, y: BAR_H / 2, visible: false },
                 ],
               },

@@ -131,7 +131,7 @@ describe.skipIf(!levelFilesPresent)('start-up', () => {
 });
 
 describe('first loading screen', () => {
-  async function loadingScreen(): Promise<{ bar: { width: number; x: number }; marker: { x: number } }> {
+  async function loadingScreen() {
     freshFrame();
     let root: import('pixi.js').Container | null = null;
     LoadingUI.create((r) => (root = r));
@@ -139,8 +139,17 @@ describe('first loading screen', () => {
     const engine = Engine.instance;
     engine.nodes.add(engine.stage, root!);
     const find = (name: string) => root!.getChildByLabel(name, true)!;
-    return { bar: find('processBar'), marker: find('int') };
+    return { bar: find('processBar'), marker: find('int'), label: find('biaoti'), notice: find('jiankang') };
   }
+
+  it('shows the health notice whole on the screen, above the bar and its label', async () => {
+    const { label, notice } = await loadingScreen();
+    Engine.instance.stepFrames(1, FRAME_MS);
+    const card = notice.getBounds();
+    expect(card.top).toBeGreaterThanOrEqual(0);
+    expect(card.bottom).toBeLessThan(label.getBounds().top);
+    expect(card.left).toBeCloseTo(750 - card.right);
+  });
 
   it('fills its bar in 246 frames, by frames alone, with the marker at the fill end', async () => {
     const { bar, marker } = await loadingScreen();

@@ -17,11 +17,14 @@ const TITLE = ['冰', '箱', '收', '纳'];
 const TITLE_TONES = [BLUE, GREEN, ORANGE, RED];
 const SUBTITLE = '整理小达人';
 
-/** The standard health-gaming notice of online games. */
-const HEALTH_NOTICE = [
-  '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。',
-  '适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。',
-];
+/** The standard health-gaming notice of online games, one sentence pair a line. */
+const HEALTH_NOTICE = ['抵制不良游戏，拒绝盗版游戏。', '注意自我保护，谨防受骗上当。', '适度游戏益脑，沉迷游戏伤身。', '合理安排时间，享受健康生活。'];
+/**
+ * The notice's size on the 750-wide stage. Its lines are drawn at 28 px, 14 CSS px on a 375-wide
+ * phone, on a nearly opaque card, so they read over any part of the loading picture.
+ */
+export const HEALTH_NOTICE_W = 520;
+export const HEALTH_NOTICE_H = 236;
 
 function drawTitle(c: SvgCanvas, cx: number, cy: number, scale: number): void {
   const size = 132 * scale;
@@ -301,10 +304,10 @@ function drawBarMarker(c: SvgCanvas): void {
 }
 
 function drawHealthNotice(c: SvgCanvas): void {
-  c.add(el('path', { d: roundRect(2, 2, c.width - 4, c.height - 4, 26), fill: WHITE, opacity: 0.72 }));
-  c.add(lettering('健康游戏忠告', { x: c.width / 2, y: 40, size: 25, fill: INK }));
+  c.add(el('path', { d: roundRect(3, 3, c.width - 6, c.height - 6, 24), fill: WHITE, opacity: 0.94, stroke: BLUE.mid, 'stroke-width': 3 }));
+  c.add(lettering('健康游戏忠告', { x: c.width / 2, y: 46, size: 30, fill: INK }));
   HEALTH_NOTICE.forEach((line, i) => {
-    c.add(lettering(line, { x: c.width / 2, y: 78 + i * 34, size: 22, fill: INK, bold: false }));
+    c.add(lettering(line, { x: c.width / 2, y: 92 + i * 40, size: 28, fill: INK, bold: false }));
   });
 }
 
@@ -378,8 +381,8 @@ export const loadingPictures: Picture[] = [
   },
   {
     file: 'Loading/jiangkangyouxigonggao.png',
-    width: 700,
-    height: 138,
+    width: HEALTH_NOTICE_W,
+    height: HEALTH_NOTICE_H,
     lettered: true,
     purpose: 'Health-gaming notice ("log"), anchored to the bottom edge.',
     draw: drawHealthNotice,
