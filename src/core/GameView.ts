@@ -33,7 +33,10 @@ import { QQMiniGameAPI } from '../hosts/QQMiniGameAPI';
 import { TTAPI } from '../hosts/TTAPI';
 import { WXAPI } from '../hosts/WXAPI';
 import { Basket } from './Basket';
+import { BasketCounts } from './BasketCounts';
 import { BingXinagHe } from './BingXinagHe';
+import { ButtonPulse } from './ButtonPulse';
+import { DeadEndWatch } from './DeadEndWatch';
 import { Goods } from './Goods';
 import { LevelManager } from './LevelManager';
 import { Logger } from '../engine/Logger';
@@ -53,6 +56,8 @@ const BASKET_HINT_MS = 1500;
 const BASKET_HINT_LIFT = 220;
 const UNDO_SCALE = 1.3;
 const SHARE_TITLE = '快来一起玩游戏';
+const STUCK_UNDO = '放不下了，撤回几件试试';
+const STUCK_KEY = '放不下了，用钥匙打开上锁的盒子';
 /** The share button's answer where the host has no plain share (a browser, OPPO, Huawei). */
 const NO_SHARE_HERE = '当前平台暂不支持分享';
 
@@ -78,6 +83,11 @@ export class GameView extends ViewBase {
   tiaoguo: Container | null = null;
   /** The return button's video badge, its first child. */
   private _videoBadge: Container | null = null;
+  /** The count of items left on each basket. */
+  private _counts: BasketCounts | null = null;
+  private readonly _deadEnd = new DeadEndWatch();
+  private _undoPulse: ButtonPulse | null = null;
+  private _keyPulse: ButtonPulse | null = null;
 
   override onAwake(): void {
     const find = (name: string): Container | null => {
@@ -95,6 +105,11 @@ export class GameView extends ViewBase {
     this.shangyibu = find('shangyibu');
     this.tiaoguo = find('tiaoguo');
     this._videoBadge = this.fanhui ? ((childrenOf(this.fanhui)[0] as Container | undefined) ?? null) : null;
+    const countTemplate = find('shu');
+    this._counts = countTemplate ? new BasketCounts(countTemplate) : null;
+    const key = find('yaoshi');
+    this._undoPulse = this.shangyibu ? new ButtonPulse(this.shangyibu) : null;
+    this._keyPulse = key ? new ButtonPulse(key) : null;
     if (this.tanchuan) this.tanchuan.visible = false;
     Engine.instance.timers.once(this, SKIP_OFFER_MS, this._showSkipOffer);
   }
@@ -124,6 +139,7 @@ export class GameView extends ViewBase {
 
   override onUpdate(): void {
     this.istime -= THROTTLE_DECAY;
+    this._counts?.update();
   }
 
   /** Press on the touch zone: open a box, start a row drag, or place / take back in the open box. */
@@ -227,6 +243,7 @@ export class GameView extends ViewBase {
       this._leaveUndo();
     }
     lm.FlagWin();
+    this._tellDeadEnd();
   }
 
   HideBtn(): void {
@@ -279,6 +296,15 @@ export class GameView extends ViewBase {
     basket?.Shouhui(w);
     lm.bingxinagControl?.isbingxiang?.PopGoods(w);
     if (row) EventMgr.instance.dispatch(EventDef.JingDu, row.Wangchengdu());
+    this._tellDeadEnd();
+  }
+
+  /** When nothing left in the baskets fits anywhere any more: say so once, and pulse the button that helps. */
+  private _tellDeadEnd(): void {
+    const help = this._deadEnd.check();
+    if (!help) return;
+    ViewMgr.instance.openView(ViewDef.TipsView, help === 'key' ? STUCK_KEY : STUCK_UNDO);
+    (help === 'key' ? this._keyPulse : this._undoPulse)?.start();
   }
 
   /** The player tried to place without a basket: point at the baskets for a moment. */
@@ -417,6 +443,7 @@ export class GameView extends ViewBase {
   private _setUndoScale(s: number): void {
     const btn = this.shangyibu;
     if (!btn || btn.destroyed) return;
+    this._undoPulse?.stop();
     Engine.instance.tweens.clearAll(btn.scale);
     btn.scale.set(s);
   }

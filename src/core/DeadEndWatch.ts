@@ -1,0 +1,44 @@
+// Watches the level on screen for dead ends: reads the fridge's boxes (each in its own frame, from
+// its inner corner) and the baskets' stock as the dead-end rule's plain data, and passes on the help
+// a dead end calls for once, when the level has just run into it. The in-game screen asks after
+// every placement and every take-back, never per frame.
+
+import type { Object3D } from 'three';
+import { isShown } from '../engine/Nodes';
+import { worldPosition } from '../engine/Transform3D';
+import type { Basket } from './Basket';
+import type { BingXinagHe } from './BingXinagHe';
+import { LevelManager } from './LevelManager';
+import { DeadEndNotice, deadEndHelp } from './logic/deadEnd';
+import type { BasketStock, DeadEndHelp, FridgeBox } from './logic/deadEnd';
+
+function boxOf(box: BingXinagHe): FridgeBox {
+  const node = box.owner as Object3D;
+  node.updateWorldMatrix(true, true);
+  const corner = node.worldToLocal(worldPosition(box.qidian ?? node));
+  return {
+    size: box.get_size,
+    locked: box.suoflag,
+    items: box.arrgoods.map((g) => ({ type: g.typeNum, center: node.worldToLocal(worldPosition(g.node)).sub(corner), size: g.get_size })),
+  };
+}
+
+function stockOf(basket: Basket): BasketStock {
+  const top = basket.arrgoods[0];
+  return { type: basket.typeNum, size: top ? top.get_size : basket.get_size, left: basket.arrgoods.length };
+}
+
+export class DeadEndWatch {
+  private readonly _notice = new DeadEndNotice();
+
+  /** The help to offer now: only when the level has just become a dead end; null otherwise. */
+  check(): DeadEndHelp | null {
+    const lm = LevelManager.Getinstance();
+    const fridge = lm.bingxinagControl;
+    const row = lm.BasketControl;
+    if (!fridge || !row) return null;
+    // Boxes of the shelves a small fridge leaves out are hidden: they take no part in the level.
+    const boxes = fridge.isarr.filter((b) => isShown(b.owner)).map(boxOf);
+    return this._notice.next(deadEndHelp(boxes, row.arrBasket.map(stockOf)));
+  }
+}
