@@ -16,6 +16,8 @@ import { balanceCounts, introLevel, introOpensBox, pickLockedBox, pickShelves, s
 import { Logger } from '../engine/Logger';
 
 const SHELF_SPACING = 10;
+/** The empty node of the room scene that gives the camera's pose while the door is open. */
+const PLAY_CAMERA = 'Play Camera';
 const DOOR_OPEN_DEGREES = 150;
 const DOOR_MS = 500;
 
@@ -29,6 +31,9 @@ export class BingxiangControl extends Script {
   issuoarr: BingXinagHe[] = [];
   /** The grid lines that the open box shows. */
   grids = new BoxGrids();
+  /** The camera's pose with the door shut (where the scene file puts it) and while it is open. */
+  private _restView: CameraPose | null = null;
+  private _playView: CameraPose | null = null;
 
   override onAwake(): void {
     this.bingxiang = this.owner as Object3D;
@@ -36,6 +41,12 @@ export class BingxiangControl extends Script {
     if (this.bingxiangzi) {
       this.door = childByName(this.bingxiangzi, 'men') as Object3D | null;
       this.dingbu = childByName(this.bingxiangzi, 'hedian') as Object3D | null;
+    }
+    const camera = LevelManager.Getinstance()._camera2;
+    const play = this.bingxiang.parent ? (childByName(this.bingxiang.parent, PLAY_CAMERA) as Object3D | null) : null;
+    if (camera && play) {
+      this._restView = poseOf(camera);
+      this._playView = poseOf(play);
     }
   }
 
@@ -129,6 +140,18 @@ export class BingxiangControl extends Script {
     if (!this.door) return;
     Engine.instance.tweens.clearAll(this.door.rotation);
     Engine.instance.tweens.to(this.door.rotation, { y: degrees * DEG }, DOOR_MS);
+    this._moveCamera(degrees > 0 ? this._playView : this._restView);
+  }
+
+  /** The camera moves in to its pose in play as the door opens, and back as it shuts. */
+  private _moveCamera(pose: CameraPose | null): void {
+    const camera = LevelManager.Getinstance()._camera2;
+    if (!camera || !pose) return;
+    const tweens = Engine.instance.tweens;
+    tweens.clearAll(camera.position);
+    tweens.clearAll(camera.rotation);
+    tweens.to(camera.position, { x: pose.position.x, y: pose.position.y, z: pose.position.z }, DOOR_MS);
+    tweens.to(camera.rotation, { x: pose.tilt }, DOOR_MS);
   }
 
   private _buildShelves(picks: readonly number[]): void {
@@ -157,6 +180,16 @@ export class BingxiangControl extends Script {
   private _tilt(): void {
     (this.owner as Object3D).rotation.x = LevelManager.Getinstance().xiejiao * DEG;
   }
+}
+
+interface CameraPose {
+  position: Vector3;
+  /** The downward look, the turn about x. */
+  tilt: number;
+}
+
+function poseOf(node: Object3D): CameraPose {
+  return { position: node.position.clone(), tilt: node.rotation.x };
 }
 
 function volumeOf(box: BingXinagHe): number {

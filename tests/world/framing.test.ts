@@ -6,7 +6,7 @@
 import { Box3, Object3D, PerspectiveCamera, Quaternion, Ray, Vector3 } from 'three';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Random } from '../../src/engine/Random';
-import { buildBaskets, buildFridge, openBox } from '../../tools/world/playSetup';
+import { buildBaskets, buildFridge, openBox, openDoor } from '../../tools/world/playSetup';
 import type { Box } from './loadWorld';
 import { collidersOf, loadGoods, loadScene } from './loadWorld';
 
@@ -53,6 +53,8 @@ describe('the room set up for play', () => {
     Random.seed(3);
     boxes = buildFridge(root, [3, 0, 1, 2]);
     baskets = buildBaskets(root, goods, [12, 23, 0, 10, 8, 13, 26].map((type) => ({ type, count: 40 })));
+    // Play: the door open and the camera at its pose in play.
+    openDoor(root);
     camera = root.children.find((c) => c.name === 'Main Camera') as PerspectiveCamera;
     camera.aspect = 750 / 1334;
     camera.updateProjectionMatrix();

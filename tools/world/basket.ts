@@ -62,7 +62,7 @@ export function buildBasketRow(kit: GltfKit): Node {
   const plate = kit.node('lanban', {
     at: [-BASKET_SPACING, 0, 0],
     rot: [TILT, 0, 0],
-    extras: GltfKit.colliders([{ center: [28, 7.5, -d / 2 - 0.8], size: [130, 23, 0.2] }]),
+    extras: GltfKit.colliders([{ center: [28, 6, -d / 2 - 0.8], size: [130, 20, 0.2] }]),
   });
   return kit.node('lan', { children: [first, plate] });
 }

@@ -107,9 +107,13 @@ function fillBasket(basket: Object3D, template: Object3D, count: number): void {
   basket.quaternion.setFromAxisAngle(new Vector3(1, 0, 0), LEAN);
 }
 
-/** Swing the door open as far as the game does. */
+/** Swing the door open as far as the game does; the camera moves in to its pose in play with it. */
 export function openDoor(root: Object3D): void {
   child(child(child(root, 'bingxiang1'), 'bing'), 'men').rotation.y = MathUtils.degToRad(150);
+  const camera = child(root, 'Main Camera');
+  const play = child(root, 'Play Camera');
+  camera.position.copy(play.position);
+  camera.quaternion.copy(play.quaternion);
 }
 
 /** The viewing point a box of this inner width moves to. */

@@ -62,7 +62,11 @@ function floorModel(): Model {
 function counterModel(): Model {
   const m = new Model();
   const [, y, z] = LAYOUT.basketsInFridge;
-  m.add(roundBox(120, 1.4, 18, 0.4, 1), C.wood, { at: [0, y - 1.1, z + 1] });
+  // The counter's top reaches back to the fridge's stand, with a plank seam every 3 units.
+  const back = 7.5;
+  const front = z + 10;
+  m.add(roundBox(120, 1.4, front - back, 0.4, 1), C.wood, { at: [0, y - 1.1, (front + back) / 2] });
+  for (let k = back + 3; k < front - 1; k += 3) m.add(box(120, 0.1, 0.25), C.woodDeep, { at: [0, y - 0.38, k] });
   m.add(box(120, 40, 1), C.woodDeep, { at: [0, y - 21.8, z + 9.6] });
   for (let i = -8; i <= 8; i++) m.add(box(9, 10, 0.4), C.woodLight, { at: [i * 10, y - 8, z + 10.2] });
   return m;

@@ -1,4 +1,4 @@
-// The room scene "01": camera, shelf prefabs, fridge, red markers, basket row, the room with its
+// The room scene "01": camera and its pose in play, shelf prefabs, fridge, red markers, basket row, the room with its
 // catch-all collider, and three lights, so the scene is lit wherever it is loaded: a warm key light
 // from above on the left (it lights the faces of the leaning fridge and of anything standing level),
 // a cool fill from the front right for the upright walls of an opened box, and a faint light from
@@ -9,10 +9,13 @@ import { buildBasketRow } from './basket';
 import { buildFridge } from './fridge';
 import { GltfKit } from './GltfKit';
 import { buildMarkers } from './goodsPrefab';
-import { ASPECT, FOV_DEG, LAYOUT, TILT } from './layout';
+import { ASPECT, FOV_DEG, LAYOUT, PLAY_TILT, REST_TILT } from './layout';
 import type { Vec3 } from './Model';
 import { buildRoom } from './room';
 import { buildShelves } from './shelves';
+
+/** The camera's pose while the door is open, an empty node beside "Main Camera". */
+export const PLAY_CAMERA = 'Play Camera';
 
 /** Out of sight behind the camera: the shelf templates and the hidden red markers wait here. */
 export const OUT_OF_SIGHT: Vec3 = [1000, 1000, 1000];
@@ -42,7 +45,8 @@ export async function buildScene01(): Promise<Uint8Array> {
     kit.node('Light low', { rot: aim([0.2, 0.3, -1]) }).setExtension('KHR_lights_punctual', kit.light('low', '#FFFFFF', 0.5)),
   ];
   const roots = [
-    kit.node('Main Camera', { at: LAYOUT.camera, rot: [TILT, 0, 0] }).setCamera(camera),
+    kit.node('Main Camera', { at: LAYOUT.camera, rot: [REST_TILT, 0, 0] }).setCamera(camera),
+    kit.node(PLAY_CAMERA, { at: LAYOUT.playCamera, rot: [PLAY_TILT, 0, 0] }),
     buildShelves(kit, OUT_OF_SIGHT),
     buildFridge(kit),
     kit.node('hongse', { children: buildMarkers(kit, OUT_OF_SIGHT) }),
