@@ -1,9 +1,41 @@
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer } from 'vitest/node';
+import type { TestSpecification } from 'vitest/node';
 
 // Unit tests run first, many files at once. The browser tests run after them, few at once: each
 // Chromium draws in software on every core, and more of them side by side only slow each other.
 const BROWSER_TESTS = 'tests/browser/**/*.test.ts';
 const BROWSERS_AT_ONCE = Number(process.env.BROWSER_TESTS_AT_ONCE ?? 2);
+
+/**
+ * The browser test files, the longest first (as measured alone), so that the run does not end
+ * waiting on a long file started last. Files not named here follow.
+ */
+const LONGEST_FIRST = [
+  'hostPackage',
+  'loopLevel3',
+  'loopLevel2',
+  'loopLevel1',
+  'hostSimulator',
+  'level1',
+  'level4',
+  'loopLevel4',
+  'loopAroundLevels',
+  'smoke',
+].map((name) => `/tests/browser/${name}.test.ts`);
+
+class LongestFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const rank = (f: TestSpecification): number => {
+      const i = LONGEST_FIRST.findIndex((name) => f.moduleId.endsWith(name));
+      return i < 0 ? LONGEST_FIRST.length : i;
+    };
+    return (await super.sort(files)).sort((a, b) => rank(a) - rank(b));
+  }
+}
+
+/** Browser tests wait on the game with their own generous time-out (GameDriver); a test as a whole gets this long. */
+const BROWSER_TEST_MS = 30 * 60_000;
 
 export default defineConfig({
   test: {
@@ -11,6 +43,9 @@ export default defineConfig({
     setupFiles: ['tests/setup/headless.ts', 'tests/setup/settleFiles.ts'],
     testTimeout: 20000,
     hookTimeout: 180000,
+    // The game's console lines, in Node and from the browser's pages, show only for a failing test.
+    silent: 'passed-only',
+    sequence: { sequencer: LongestFirst },
     projects: [
       {
         extends: true,
@@ -18,7 +53,15 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'browser', include: [BROWSER_TESTS], maxWorkers: BROWSERS_AT_ONCE, sequence: { groupOrder: 1 } },
+        test: {
+          name: 'browser',
+          include: [BROWSER_TESTS],
+          maxWorkers: BROWSERS_AT_ONCE,
+          sequence: { groupOrder: 1 },
+          testTimeout: BROWSER_TEST_MS,
+          hookTimeout: BROWSER_TEST_MS,
+          globalSetup: ['tests/setup/browserCheck.ts'],
+        },
       },
     ],
   },

@@ -29,7 +29,6 @@ import { LoadingUI } from './LoadingUI';
 import { LoadingView } from './LoadingView';
 import { ViewDef } from './ViewDef';
 import { ViewMgr } from './ViewMgr';
-import { exposePlayProbe } from '../probe/PlayProbe';
 import { Logger } from '../engine/Logger';
 
 /** A failed sub-package load is asked again after this pause, doubling up to the longest. */
@@ -225,6 +224,5 @@ export class Main {
 export function startGame(): Main {
   GameConfig.init();
   uiClasses.set(LoadingUI.uiName, LoadingUI.create);
-  exposePlayProbe();
   return new Main();
 }

@@ -1,27 +1,34 @@
 // What a browser test needs to play the game with real pointer events: where things of the 3D level
 // show on the stage (boxes, baskets, the basket plate, items), where a press in the open box would
 // place the selected basket's top item, and the state a test checks (views, tutorial step, marker,
-// completion). Published only on pages opened for tests; the game itself never reads it.
+// completion). Published only on pages opened for tests, by builds that include it (see
+// publishProbe.ts); the game itself never reads it.
 
 import type { Container } from 'pixi.js';
-import { Point } from 'pixi.js';
+import { Point, Text } from 'pixi.js';
 import type { Object3D } from 'three';
 import { Vector3 } from 'three';
 import { Engine } from '../engine/Engine';
 import { layoutSize } from '../engine/Layout';
+import { LabelNode } from '../engine/LabelNode';
 import { findDeep, isShown } from '../engine/Nodes';
 import { platform } from '../engine/platform/Platform';
+import type { AnyNode } from '../engine/Script';
 import type { RayHit } from '../engine/RayCast';
 import type { SceneLayer } from '../engine/SceneLayer';
+import type { FrameRect } from '../engine/StageFrame';
 import { castFromStage, stagePointOf } from '../engine/StageRay';
 import { worldPosition, worldQuaternion } from '../engine/Transform3D';
-import { CunChuManger } from '../frame/CunChuManger';
+import { CunChuManger, SAVE_KEY } from '../frame/CunChuManger';
+import { ViewDef } from '../frame/ViewDef';
 import { viewsOnStage } from '../frame/ViewMgr';
-import { Goods } from '../core/Goods';
 import { GameView } from '../core/GameView';
 import { LevelManager } from '../core/LevelManager';
 import { tryPlace } from '../core/logic/placement';
-import type { PlacementHit } from '../core/logic/placement';
+import { API } from '../hosts/API';
+import { nextMove } from './LevelPlayer';
+import type { Move } from './LevelPlayer';
+import { highestOf, hitOf } from './pressJudge';
 
 export interface StagePoint {
   x: number;
@@ -56,7 +63,6 @@ export interface PlacementSpot {
 
 /** Points scanned over the open box per side when looking for a placement. */
 const SCAN = 48;
-const ROOM_COLLIDER = 'Cube (1)';
 const BASKET_PLATE = 'lanban';
 
 function lm(): LevelManager {
@@ -91,6 +97,32 @@ export const PlayProbe = {
 
   /** Keys of the open views, in stage order. */
   views: (): string[] => viewsOnStage().map((v) => v._viewDef as string),
+  /** The view of that name is open. */
+  isOpen: (view: keyof typeof ViewDef): boolean => viewsOnStage().some((v) => v._viewDef === ViewDef[view]),
+
+  /** The game frame in the window (CSS px) and the stage's size and scale. */
+  frame: (): FrameRect => ({ ...Engine.instance.frame }),
+  /** The game's own clock: milliseconds and frames since it started. */
+  clock: (): { time: number; frame: number } => ({ time: Engine.instance.clock.time, frame: Engine.instance.clock.frame }),
+
+  /** The text of a label by name, or by a path of names ("NextBtn/tex2"), in the topmost view that has it. */
+  text(path: string): string | null {
+    const node = findPath(path);
+    return node instanceof LabelNode || node instanceof Text ? node.text : null;
+  },
+  /** A node by name or path, as `text` finds it, is on screen. */
+  shown: (path: string): boolean => {
+    const node = findPath(path);
+    return !!node && isShown(node);
+  },
+  keys: (): number => CunChuManger.GetyaoshiNum(),
+  /** The player record as the game last stored it, or null. */
+  profile(): Record<string, unknown> | null {
+    const text = platform().storage.getItem(SAVE_KEY);
+    return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+  },
+  /** A rewarded video is under way. */
+  videoBusy: (): boolean => API.isflag,
 
   /** Centre of a 2D node's layout box in the open views, by name, in stage units. */
   ui(name: string): (StagePoint & { visible: boolean; scale: number }) | null {
@@ -238,13 +270,19 @@ export const PlayProbe = {
 
   /** The room scene has fully loaded and the level stands. */
   levelStands: (): boolean => !!lm().Scene && !!lm().BasketControl && lm().BasketControl!.arrBasket.length > 0,
+
+  /** The loop tests' player: where its next tap goes (stage units), or why there is none. */
+  nextMove: (): Move => nextMove(),
 };
 
-function hitOf(node: Object3D, first: Goods): PlacementHit {
-  if (node.name === first.node.name) return { kind: 'sameType', center: worldPosition(node) };
-  const goods = Engine.instance.nodes.getScript(node, Goods);
-  if (goods) return { kind: 'otherGoods', center: worldPosition(node), size: goods.get_size };
-  return { kind: 'box' };
+/** A node by name, or by a path of names, in the topmost root of the stage that has it. */
+function findPath(path: string): AnyNode | null {
+  for (const root of [...Engine.instance.stage.children].reverse()) {
+    let node: AnyNode | null = root;
+    for (const name of path.split('/')) node = node && findDeep(node, name);
+    if (node) return node;
+  }
+  return null;
 }
 
 /** Scan the open box's area of the stage for presses that would place (or be refused). */
@@ -304,12 +342,6 @@ function highestHit(layer: SceneLayer, at: StagePoint): RayHit | null {
   return highestOf(castFromStage(layer, at.x, at.y));
 }
 
-function highestOf(hits: readonly RayHit[]): RayHit | null {
-  let best: RayHit | null = null;
-  for (const hit of hits) if (hit.node.name !== ROOM_COLLIDER && (!best || hit.point.y > best.point.y)) best = hit;
-  return best;
-}
-
 /** The point of the set nearest to the set's centroid. */
 function middleOf(points: readonly StagePoint[]): StagePoint {
   const cx = points.reduce((s, p) => s + p.x, 0) / points.length;
@@ -317,9 +349,4 @@ function middleOf(points: readonly StagePoint[]): StagePoint {
   let best = points[0];
   for (const p of points) if ((p.x - cx) ** 2 + (p.y - cy) ** 2 < (best.x - cx) ** 2 + (best.y - cy) ** 2) best = p;
   return best;
-}
-
-/** Publish the probe for a page opened for tests. */
-export function exposePlayProbe(): void {
-  platform().exposeForTests('__play', PlayProbe);
 }

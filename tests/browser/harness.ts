@@ -1,13 +1,12 @@
-// Browser test harness: serves the game (the Vite dev server, or dist/ when asked), starts Debian's
-// Chromium headless through playwright-core with software WebGL, and hands a test the page.
-// Without a Chromium the browser tests are skipped with one line saying how to get one, except in
-// CI, where a missing browser fails the run.
+// Browser test harness: serves the game (the Vite dev server, or a folder such as a host package),
+// starts Debian's Chromium headless through playwright-core with software WebGL, and passes a page's
+// console lines to the test output, where Vitest shows them only for a failing test. Without a
+// Chromium the browser tests are skipped (the run says so once), except in CI, where a missing
+// browser fails the run.
 
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, extname, join, normalize } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -15,35 +14,12 @@ import { afterAll, beforeAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { createServer } from 'vite';
 import type { ViteDevServer } from 'vite';
+import { findChromium } from './chromium';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
-/** Path of a Chromium: CHROMIUM_PATH, else the first chromium on PATH; installed with apt-get when root in CI. */
-export function findChromium(): string | null {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
-  }
-  if (process.getuid?.() === 0 && process.env.CI) {
-    try {
-      execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk'], { stdio: 'ignore' });
-      if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
 export const chromiumPath = findChromium();
-if (!chromiumPath) {
-  if (process.env.CI) throw new Error('no Chromium found: CI must run the browser tests (apt-get install -y chromium fonts-noto-cjk)');
-  console.log('browser tests skipped: install Chromium (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH');
-}
+if (!chromiumPath && process.env.CI) throw new Error('no Chromium found: CI must run the browser tests (apt-get install -y chromium fonts-noto-cjk)');
 
 export interface GameServer {
   url: string;
@@ -93,17 +69,14 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (375 × 667 CSS px at 2×) with touch, logging page errors to the test output. */
-export async function phonePage(browser: Browser, url: string): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true });
-  const page = await ctx.newPage();
+/**
+ * The page's console lines (its workers' too) and errors, into the test output: Vitest keeps them
+ * with the test that was running and shows them only when that test fails.
+ */
+export function watchConsole(page: Page): void {
+  page.on('console', (m) => console.log(`page ${m.type()}:`, m.text()));
   page.on('pageerror', (err) => console.error('page error:', err.message));
-  await page.goto(url);
-  return page;
 }
-
-export const SCREENSHOT_DIR = join(ROOT, 'docs', 'screenshots');
-export { dirname };
 
 /** A dev server and a browser for the tests of one describe block, started before and closed after. */
 export function useServedBrowser(): { server: () => GameServer; browser: () => Browser } {

@@ -4,24 +4,22 @@
 // is played there as a player would: from the main screen into level 1, a box opened, a basket
 // picked and an item put away; once more on a screen wider than the game's portrait frame.
 
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Engine } from '../../src/engine/Engine';
 import { buildHost } from '../../tools/hosts/build';
 import type { HostBuildResult } from '../../tools/hosts/build';
 import { levelFilesPresent } from '../helpers/gameFixture';
+import type { FakeHost } from '../hosts/fakeHost';
+import type { SimulatorPage } from '../hosts/hostPage';
 import { prepareSimulator, simulatorUrl } from '../hosts/hostSimulator';
-import type { BoxView } from './gamePage';
-import { inGame, itemsLeft, openBox, placeOne, playsInWorker, probe, selectBasket, tapUi, until } from './gamePage';
-import { chromiumPath, launchBrowser, SCREENSHOT_DIR, serveStatic } from './harness';
+import { GameDriver } from './GameDriver';
+import { chromiumPath, launchBrowser, serveStatic, watchConsole } from './harness';
 import type { GameServer } from './harness';
-
-const MAIN_VIEW = 'View/Template/MainViewTemplate.json';
-const GAME_VIEW = 'subRes/Views/GameView.json';
-/** The worker draws in software at twice the page's pixels, a frame or two a second. */
-const WAIT = 180000;
+import { colours, FOR_DOCS, keepPicture } from './pictures';
 
 const PACKAGES = [
   { host: 'wechat', global: 'wx', report: 'wechat', onTTMiniGame: false },
@@ -31,37 +29,23 @@ const PACKAGES = [
 /** A phone screen, and one as wide as an unfolded foldable (wider than the game's 3:4 limit). */
 const PHONE = { width: 375, height: 667 };
 const WIDE = { width: 600, height: 667 };
+/** The worker draws in software: at one device pixel a CSS pixel, but at a phone's two for the docs' pictures. */
+const RATIO = FOR_DOCS ? 2 : 1;
 /** The colour around the game frame. */
 const BACKGROUND = 0x2b1f4a;
 
-/**
- * Distinct colours (4 bits per channel) in a sample of a PNG's pixels, within columns [from, to)
- * given as shares of its width; and the first colour sampled, as 0xRRGGBB.
- */
-function colours(page: Page, png: string, from = 0, to = 1): Promise<{ count: number; first: number }> {
-  return page.evaluate(
-    async ({ b64, from, to }) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
-      ctx.drawImage(bitmap, 0, 0);
-      const x0 = Math.floor(from * c.width);
-      const w = Math.max(1, Math.floor(to * c.width) - x0);
-      const data = ctx.getImageData(x0, 0, w, c.height).data;
-      const seen = new Set<number>();
-      let first = -1;
-      for (let i = 0; i < data.length; i += 4 * 97) {
-        seen.add((data[i] >> 4) | ((data[i + 1] >> 4) << 4) | ((data[i + 2] >> 4) << 8));
-        if (first < 0) first = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
-      }
-      return { count: seen.size, first };
-    },
-    { b64: png, from, to },
-  );
+/** What the worker holds besides the probe: the engine, the fake host and the package's build settings. */
+interface WorkerGlobals {
+  __engine: Engine;
+  __fakeHost: FakeHost;
+  __hostBuild: { report: string | null; onTTMiniGame: boolean };
+  document?: unknown;
+  window?: unknown;
 }
 
 interface RunningPackage {
-  page: Page;
+  game: GameDriver;
+  worker: Worker;
   /** Errors logged by the page or the worker. */
   problems: string[];
   /** Every console line. */
@@ -72,50 +56,56 @@ interface RunningPackage {
 async function startPackage(browser: Browser, serverUrl: string, host: string, global: string, screen = PHONE): Promise<RunningPackage> {
   const ctx = await browser.newContext({ viewport: screen, deviceScaleFactor: 1 });
   const page = await ctx.newPage();
-  const run: RunningPackage = { page, problems: [], logged: [] };
+  const logged: string[] = [];
+  const problems: string[] = [];
+  watchConsole(page);
   page.on('console', (m) => {
-    run.logged.push(m.text());
-    if (m.type() === 'error') run.problems.push(m.text());
+    logged.push(m.text());
+    if (m.type() === 'error') problems.push(m.text());
   });
-  page.on('pageerror', (err) => run.problems.push(err.message));
+  page.on('pageerror', (err) => problems.push(err.message));
   const started = page.waitForEvent('worker');
-  await page.goto(simulatorUrl(serverUrl, { package: host, global }));
-  playsInWorker(page, await started);
-  await until(page, `views().includes("${MAIN_VIEW}") && levelStands() && ui("StartBtn")?.visible`, WAIT);
-  return run;
+  await page.goto(simulatorUrl(serverUrl, { package: host, global, ratio: RATIO }));
+  const worker = await started;
+  const game = await GameDriver.attach(page, worker);
+  await game.until('the main screen over the standing level', (p) => p.isOpen('MainView') && p.levelStands() && p.ui('StartBtn')?.visible);
+  return { game, worker, problems, logged };
 }
 
 /** Start level 1 from the main screen and put one item of the first basket into the first box. */
-async function placeOneItem(page: Page): Promise<void> {
-  await tapUi(page, 'StartBtn');
-  await until(page, `views().includes("${GAME_VIEW}") && !views().includes("${MAIN_VIEW}") && door() === 150`, WAIT);
-  const boxes = await probe<BoxView[]>(page, 'boxes()');
+async function placeOneItem(game: GameDriver): Promise<void> {
+  await game.tapUi('StartBtn');
+  await game.until('the open fridge under the in-game screen', (p) => p.isOpen('GameView') && !p.isOpen('MainView') && p.door() === 150);
+  const boxes = await game.boxes();
   expect(boxes.length).toBeGreaterThan(0);
-  const dealt = await itemsLeft(page);
-  await openBox(page, boxes[0]);
-  await selectBasket(page, 0);
-  expect(await placeOne(page)).toBe(true);
-  expect(await itemsLeft(page)).toBe(dealt - 1);
-  expect(await probe(page, `boxes().find((b) => b.index === ${boxes[0].index}).items`)).toBe(1);
-  expect(await probe<number>(page, 'completion()')).toBeGreaterThan(0);
+  const dealt = await game.itemsLeft();
+  await game.openBox(boxes[0]);
+  await game.selectBasket(0);
+  expect(await game.placeOne()).toBe(true);
+  expect(await game.itemsLeft()).toBe(dealt - 1);
+  expect(await game.ask((p, i) => p.boxes().find((b) => b.index === i)?.items, boxes[0].index)).toBe(1);
+  expect(await game.ask((p) => p.completion())).toBeGreaterThan(0);
 }
 
-/** The worker's screen canvas now, as a PNG, also written to `file`. */
-async function snapshot(page: Page, file: string): Promise<string> {
-  const png = await page.evaluate(() => (globalThis as any).snapshot() as Promise<string | null>);
+/** The worker's screen canvas now, as a PNG. */
+async function snapshot(page: Page): Promise<Buffer> {
+  const png = await page.evaluate(() => (globalThis as unknown as { __simulator: SimulatorPage }).__simulator.snapshot());
   if (!png) throw new Error('the worker has no screen canvas');
-  writeFileSync(file, Buffer.from(png, 'base64'));
-  return png;
+  return Buffer.from(png, 'base64');
 }
+
+/** The size of the worker's screen canvas on `screen`. */
+const canvasOf = (screen: { width: number; height: number }): { width: number; height: number } => ({ width: screen.width * RATIO, height: screen.height * RATIO });
 
 describe.skipIf(!chromiumPath || !levelFilesPresent)('host packages in a Web Worker', () => {
-  const simDir = join(tmpdir(), 'fridge-host-simulator');
+  const out = mkdtempSync(join(tmpdir(), 'fridge-test-packages-'));
+  const simDir = join(out, 'simulator');
   const builds = new Map<string, HostBuildResult>();
   let server: GameServer;
   let browser: Browser;
 
   beforeAll(async () => {
-    for (const p of PACKAGES) builds.set(p.host, await buildHost(p.host));
+    for (const p of PACKAGES) builds.set(p.host, await buildHost(p.host, { outRoot: out, testProbe: true }));
     await prepareSimulator(simDir, Object.fromEntries([...builds].map(([host, b]) => [host, b.dir])));
     server = await serveStatic(simDir);
     browser = await launchBrowser();
@@ -124,19 +114,18 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('host packages in a Web Wor
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+    rmSync(out, { recursive: true, force: true });
   });
 
   describe.each(PACKAGES)('$host package', ({ host, global, report, onTTMiniGame }) => {
-    let page: Page;
     let run: RunningPackage;
 
     beforeAll(async () => {
       run = await startPackage(browser, server.url, host, global);
-      page = run.page;
-    }, WAIT + 30000);
+    });
 
     afterAll(async () => {
-      await page?.context().close();
+      await run?.game.close();
     });
 
     it('builds without a failed check and within the aim for the main package', () => {
@@ -146,8 +135,8 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('host packages in a Web Wor
     });
 
     it('starts from its entry script with the host build settings and loads "subRes" through the host', async () => {
-      const state = await inGame(page, () => {
-        const g = globalThis as any;
+      const state = await run.worker.evaluate(() => {
+        const g = globalThis as unknown as WorkerGlobals;
         return { ran: g.__fakeHost.ranScripts, report: g.__hostBuild.report, onTTMiniGame: g.__hostBuild.onTTMiniGame };
       });
       expect(state).toEqual({ ran: ['game.js', 'loader.js', 'code.js', 'subRes/game.js'], report, onTTMiniGame });
@@ -155,21 +144,18 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('host packages in a Web Wor
     });
 
     it('shows the main screen over the closed fridge on the host canvas', async () => {
-      expect(await probe(page, 'level()')).toBe(1);
-      expect(await probe(page, 'door()')).toBe(0);
-      const png = await snapshot(page, join(tmpdir(), `host-${host}-main.png`));
-      expect((await colours(page, png)).count).toBeGreaterThan(8);
+      expect(await run.game.ask((p) => [p.level(), p.door()])).toEqual([1, 0]);
+      await keepPicture(run.game.page, `host-${host}-main`, await snapshot(run.game.page), canvasOf(PHONE), false);
     });
 
     it('plays level 1 by host touches: the start button, a box by ray cast, a basket, an item put away', async () => {
-      await placeOneItem(page);
-      const png = await snapshot(page, join(SCREENSHOT_DIR, `host-${host}-level.png`));
-      expect((await colours(page, png)).count).toBeGreaterThan(8);
-    }, 4 * WAIT);
+      await placeOneItem(run.game);
+      await keepPicture(run.game.page, `host-${host}-level`, await snapshot(run.game.page), canvasOf(PHONE));
+    });
 
     it('reads pictures and sounds of both packages through the host, with no web calls left', async () => {
-      const got = await inGame(page, async () => {
-        const g = globalThis as any;
+      const got = await run.worker.evaluate(async () => {
+        const g = globalThis as unknown as WorkerGlobals;
         const p = g.__engine.platform;
         const picture = await p.loadTexture('subRes/ui/btn_home.png');
         const layout = JSON.parse(await p.readText('GameMain.json'));
@@ -200,24 +186,26 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('host packages in a Web Wor
 
     beforeAll(async () => {
       run = await startPackage(browser, server.url, 'wechat', 'wx', WIDE);
-    }, WAIT + 30000);
+    });
 
     afterAll(async () => {
-      await run?.page.context().close();
+      await run?.game.close();
     });
 
     it('draws the level in a portrait frame in the middle and plays it by touches there', async () => {
-      const frame = await inGame(run.page, () => {
-        const f = (globalThis as any).__engine.frame;
+      const frame = await run.game.ask((p) => {
+        const f = p.frame();
         return { x: f.x, width: f.width };
       });
       expect(frame).toEqual({ x: Math.round((WIDE.width - frame.width) / 2), width: Math.round((WIDE.height * 750) / 1334) });
-      await placeOneItem(run.page);
-      const png = await snapshot(run.page, join(tmpdir(), 'host-wechat-wide.png'));
+      await placeOneItem(run.game);
+      const page = run.game.page;
+      const png = await snapshot(page);
+      await keepPicture(page, 'host-wechat-wide', png, canvasOf(WIDE), false);
       const side = (frame.x - 4) / WIDE.width;
-      for (const [from, to] of [[0, side], [1 - side, 1]]) expect(await colours(run.page, png, from, to)).toEqual({ count: 1, first: BACKGROUND });
-      expect((await colours(run.page, png, 0.4, 0.6)).count).toBeGreaterThan(8);
+      for (const [from, to] of [[0, side], [1 - side, 1]]) expect(await colours(page, png, from, to)).toEqual({ count: 1, first: BACKGROUND });
+      expect((await colours(page, png, 0.4, 0.6)).count).toBeGreaterThan(8);
       expect(run.problems).toEqual([]);
-    }, 4 * WAIT);
+    });
   });
 });

@@ -2,9 +2,11 @@
 // before start-up, its panel choosing a failed and then a watched video, first for the locked box,
 // then for the multiplied payout of the result screen.
 
-import type { Page } from 'playwright-core';
+import type { JSHandle, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath, useServedBrowser } from './harness';
+import type { HostSimulator } from '../../src/hosts/simulator/HostSimulator';
+import { GameDriver, SCREENS } from './GameDriver';
+import { chromiumPath, useServedBrowser, watchConsole } from './harness';
 
 /** The browser entry with the dev host installed first, as the page does when opened with ?host. */
 const ENTRY = `<!doctype html>
@@ -17,6 +19,7 @@ import { Engine } from '/src/engine/Engine.ts';
 import { BrowserPlatform } from '/src/engine/platform/BrowserPlatform.ts';
 import { GameConfig } from '/src/frame/GameConfig.ts';
 import { startGame } from '/src/frame/Main.ts';
+import { publishProbe } from '/src/probe/publishProbe.ts';
 import { ScriptRegistry } from '/src/engine/ScriptRegistry.ts';
 import { Random } from '/src/engine/Random.ts';
 import { BannerAdView } from '/src/hosts/BannerAdView.ts';
@@ -29,6 +32,7 @@ const engine = Engine.create(platform);
 const compositor = await Compositor.create(platform.canvas());
 engine.run(compositor);
 platform.exposeForTests('__engine', engine);
+publishProbe(platform);
 GameConfig.init();
 // Scripts of the result screen and the layout banner, written but not yet in the start-up's table.
 const written = [['View/TemplateViews/GameWin/GameWinViewTemplate', GameWinViewTemplate], ['MyScr/GameUI/VideoBtn', VideoBtn], ['BannerAdView', BannerAdView]];
@@ -38,9 +42,6 @@ Random.seed(8);
 startGame();
 </script></body></html>`;
 
-/** The page draws in software, slowly: its engine time runs well behind the clock. */
-const WAIT = 90000;
-
 /** A player on level 4 (the first with a locked box) who has signed in today. */
 function seedProfile(): void {
   const record = { levelNum: 4, moneyNum: 0, playerSkins: [0, 1, 2, 3, 4, 5, 12], curPlayerSkin: 1, viibra: 1, musicbool: 1, chehuiNum: 1, yaoshiNum: 1, libaoN: 1, sginnum: [Date.now(), 1] };
@@ -48,168 +49,112 @@ function seedProfile(): void {
   localStorage.setItem('yinsi', '"1"');
 }
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-async function tapStage(page: Page, at: Point): Promise<void> {
-  const screen = await page.evaluate(({ x, y }) => {
-    const f = (window as any).__engine.frame;
-    return { x: f.x + x * f.scale, y: f.y + y * f.scale };
-  }, at);
-  await page.mouse.click(screen.x, screen.y);
-}
-
 /** Tap the level scene once the in-game screen takes presses again. */
-async function tapScene(page: Page, at: Point): Promise<void> {
-  await waitUntil(page, 'the in-game screen taking presses', () => (window as any).__play.ready());
-  await tapStage(page, at);
+async function tapScene(game: GameDriver, at: { x: number; y: number } | null): Promise<void> {
+  await game.until('the in-game screen taking presses', (p) => p.ready());
+  await game.tap(at);
 }
 
 /** Tap a fridge box once it stands still, where it is now. */
-async function tapBox(page: Page, index: number): Promise<void> {
-  const still = (i: number): boolean => {
-    const box = (window as any).__play.boxes().find((b: any) => b.index === i);
-    return !!box?.at && !box.moving;
-  };
-  await waitUntil(page, `box ${index} standing still`, still, index);
-  const at = await page.evaluate((i) => (window as any).__play.boxes().find((b: any) => b.index === i).at, index);
-  await tapScene(page, at);
+async function tapBox(game: GameDriver, index: number): Promise<void> {
+  const box = await game.until(`box ${index} standing still`, (p, i) => p.boxes().find((b) => b.index === i && b.at && !b.moving), index);
+  await tapScene(game, box.at);
 }
 
-async function tapUi(page: Page, name: string): Promise<void> {
-  await waitUntil(page, `${name} showing`, (n) => (window as any).__play.ui(n)?.visible, name);
-  await tapStage(page, await page.evaluate((n) => (window as any).__play.ui(n), name));
-}
-
-/** The text of the first label of that name on the stage. */
-function labelText(page: Page, name: string): Promise<string | null> {
-  return page.evaluate((n) => {
-    const find = (node: any): any => {
-      for (const c of node.children ?? []) {
-        if (c.label === n) return c;
-        const f = find(c);
-        if (f) return f;
-      }
-      return null;
-    };
-    return find((window as any).__engine.stage)?.text ?? null;
-  }, name);
-}
-
-async function chooseVideo(page: Page, answer: 'loadFails' | 'watched'): Promise<void> {
-  await page.selectOption('#dev-host-video', answer);
+function chooseVideo(page: Page, answer: 'loadFails' | 'watched'): Promise<string[]> {
+  return page.selectOption('#dev-host-video', answer);
 }
 
 /** No toast is up, so the next one is news. */
-async function noToast(page: Page): Promise<void> {
-  await waitUntil(page, 'the last toast closing', () => !(window as any).__play.views().includes('View/TipsView.json'));
+async function noToast(game: GameDriver): Promise<void> {
+  await game.until('the last toast closing', (p) => !p.isOpen('TipsView'));
 }
 
 /** The toast of a failed video. */
-async function waitForFailureToast(page: Page): Promise<void> {
-  await waitUntil(page, 'the toast', () => (window as any).__play.views().includes('View/TipsView.json'));
-  expect(await labelText(page, 'Text')).toBe('视频观看失败');
+async function waitForFailureToast(game: GameDriver): Promise<void> {
+  await game.until('the toast', (p) => p.isOpen('TipsView'));
+  expect(await game.ask((p) => p.text('Text'))).toBe('视频观看失败');
 }
 
-/** What the game and the simulated host are doing, for the message of a wait that ran out. */
-function snapshot(page: Page): Promise<unknown> {
-  return page.evaluate(`(async () => {
-    const { API } = await import('/src/hosts/API.ts');
-    const play = window.__play;
-    const sim = window.__hostSim;
-    return { videoBusy: API.isflag, adCalls: sim.made.videos.map((v) => v.calls.join()), queued: sim.videos.queued, views: play.views(),
-      ready: play.ready(), door: play.door(), boxes: play.boxes().map((b) => [b.index, b.locked, b.open, b.items]), completion: play.completion() };
-  })()`);
-}
-
-/** Wait until the page function holds; a wait that runs out says what the game was doing. */
-async function waitUntil<A>(page: Page, what: string, fn: (arg: A) => unknown, arg?: A): Promise<void> {
-  try {
-    await page.waitForFunction(fn as (arg: unknown) => unknown, arg, { timeout: WAIT });
-  } catch {
-    throw new Error(`${what} did not happen: ${JSON.stringify(await snapshot(page))}`);
-  }
-}
-
-const hostName = (page: Page): Promise<string> => page.evaluate(() => (window as any).__hostSim.host);
+const lockedOf = (game: GameDriver, index: number): Promise<boolean | undefined> => game.ask((p, i) => p.boxes().find((b) => b.index === i)?.locked, index);
 
 describe.skipIf(!chromiumPath).each(['wechat', 'bytedance'])('the game on the simulated %s', (host) => {
   const served = useServedBrowser();
-  let page: Page;
+  let game: GameDriver;
+  let sim: JSHandle<HostSimulator>;
 
   beforeAll(async () => {
-    const ctx = await served.browser().newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true });
+    const ctx = await served.browser().newContext({ viewport: SCREENS.phone, deviceScaleFactor: 1, hasTouch: true });
     await ctx.addInitScript(seedProfile);
     await ctx.route('**/host-sim.html*', (route) => route.fulfill({ contentType: 'text/html', body: ENTRY }));
-    page = await ctx.newPage();
-    page.on('pageerror', (err) => console.error('page error:', err.message));
+    const page = await ctx.newPage();
+    watchConsole(page);
     await page.goto(`${served.server().url}host-sim.html?host=${host}&test`);
-    await page.waitForFunction(() => (window as any).__play?.levelStands() && (window as any).__play.ui('StartBtn')?.visible, null, { timeout: 120000 });
-  }, 180000);
+    game = await GameDriver.attach(page);
+    sim = (await page.evaluateHandle(() => (globalThis as unknown as { __hostSim: HostSimulator }).__hostSim)) as JSHandle<HostSimulator>;
+    // What the simulated host is doing, for the message of a wait that runs out.
+    game.reportAlso = async () => ({
+      videoBusy: await game.ask((p) => p.videoBusy()),
+      ...(await sim.evaluate((s) => ({ adCalls: s.made.videos.map((v) => v.calls.join()), queued: s.videos.queued }))),
+    });
+    await game.until('the level standing under the main screen', (p) => p.levelStands() && p.ui('StartBtn')?.visible);
+  });
 
   it('starts up through that host: the sub-package comes from the host', async () => {
-    expect(await hostName(page)).toBe(host);
-    expect(await page.evaluate(() => (window as any).__hostSim.subpackageLoads)).toEqual(['subRes']);
+    expect(await sim.evaluate((s) => [s.host, s.subpackageLoads])).toEqual([host, ['subRes']]);
   });
 
   it('opens the locked box only after a watched video', async () => {
-    await tapUi(page, 'StartBtn');
+    await game.tapUi('StartBtn');
     // The fridge door swings open before the boxes can be reached.
-    await waitUntil(page, 'the open fridge', () => (window as any).__play.views().includes('subRes/Views/GameView.json') && (window as any).__play.door() >= 150);
-    const locked = await page.evaluate(() => (window as any).__play.boxes().find((b: any) => b.locked));
+    await game.until('the open fridge', (p) => p.isOpen('GameView') && p.door() >= 150);
+    const locked = (await game.boxes()).find((b) => b.locked);
     expect(locked).toBeTruthy();
 
-    await noToast(page);
-    await chooseVideo(page, 'loadFails');
-    await tapBox(page, locked.index);
-    await waitForFailureToast(page);
-    expect(await page.evaluate((i) => (window as any).__play.boxes().find((b: any) => b.index === i).locked, locked.index)).toBe(true);
+    await noToast(game);
+    await chooseVideo(game.page, 'loadFails');
+    await tapBox(game, locked!.index);
+    await waitForFailureToast(game);
+    expect(await lockedOf(game, locked!.index)).toBe(true);
 
-    await chooseVideo(page, 'watched');
-    await tapBox(page, locked.index);
-    await waitUntil(page, 'the box unlocking', (i) => !(window as any).__play.boxes().find((b: any) => b.index === i).locked, locked.index);
-  }, 6 * WAIT);
+    await chooseVideo(game.page, 'watched');
+    await tapBox(game, locked!.index);
+    await game.until('the box unlocking', (p, i) => p.boxes().some((b) => b.index === i && !b.locked), locked!.index);
+  });
 
   it('pays the coins times the wheel only after a watched video', async () => {
     // Put a few items away, so the level has coins to pay.
-    const basket = await page.evaluate(() => (window as any).__play.baskets().find((b: any) => b.count > 0));
-    await tapScene(page, basket.at);
+    const basket = (await game.baskets()).find((b) => b.count > 0);
+    await tapScene(game, basket!.at);
     // The roomiest open box in the middle of the screen, clear of the buttons along the top.
-    const box = await page.evaluate(() =>
-      (window as any).__play
-        .boxes()
-        .filter((b: any) => !b.locked && b.at && b.at.y > 300)
-        .sort((a: any, b: any) => b.size[0] * b.size[1] - a.size[0] * a.size[1])[0],
-    );
-    await tapBox(page, box.index);
-    await waitUntil(page, 'a box opening', () => (window as any).__play.boxes().some((b: any) => b.open));
+    const box = (await game.boxes()).filter((b) => !b.locked && b.at && b.at.y > 300).sort((a, b) => b.size[0] * b.size[1] - a.size[0] * a.size[1])[0];
+    await tapBox(game, box.index);
+    await game.until('a box opening', (p) => p.boxes().some((b) => b.open));
     for (let i = 0; i < 3; i++) {
-      const [spot] = await page.evaluate(() => (window as any).__play.placements(1));
-      await tapScene(page, spot.at);
+      const [spot] = await game.ask((p) => p.placements(1));
+      await tapScene(game, spot.at);
     }
-    await waitUntil(page, 'some items put away', () => (window as any).__play.completion() > 0);
+    await game.until('some items put away', (p) => p.completion() > 0);
 
     // Skip the rest of the level for a video; the result screen opens.
-    await tapUi(page, 'tiaoguo');
-    await waitUntil(page, 'the result screen', () => (window as any).__play.ui('shareBtn')?.visible);
-    const coins = await page.evaluate(() => (window as any).__play.coins());
-    const percent = Number((await labelText(page, 'chengdu'))?.replace('%', ''));
+    await game.tapUi('tiaoguo');
+    await game.until('the result screen', (p) => p.ui('shareBtn')?.visible);
+    const coins = await game.ask((p) => p.coins());
+    const percent = Number((await game.ask((p) => p.text('chengdu')))?.replace('%', ''));
     expect(percent).toBeGreaterThan(0);
 
-    await noToast(page);
-    await chooseVideo(page, 'loadFails');
-    await tapUi(page, 'shareBtn');
-    await waitForFailureToast(page);
-    expect(await page.evaluate(() => (window as any).__play.coins())).toBe(coins);
+    await noToast(game);
+    await chooseVideo(game.page, 'loadFails');
+    await game.tapUi('shareBtn');
+    await waitForFailureToast(game);
+    expect(await game.ask((p) => p.coins())).toBe(coins);
 
-    await chooseVideo(page, 'watched');
-    await tapUi(page, 'shareBtn');
-    const offer = await labelText(page, 'tex1');
+    await chooseVideo(game.page, 'watched');
+    await game.tapUi('shareBtn');
+    const offer = await game.ask((p) => p.text('tex1'));
     const multiplier = Number(offer?.match(/获取(\d)X/)?.[1]);
-    await waitUntil(page, 'the payout', (c) => (window as any).__play.coins() > c, coins);
+    await game.until('the payout', (p, c) => p.coins() > c, coins);
     expect([2, 3, 5]).toContain(multiplier);
-    expect(await page.evaluate(() => (window as any).__play.coins())).toBe(coins + percent * multiplier);
-  }, 8 * WAIT);
+    expect(await game.ask((p) => p.coins())).toBe(coins + percent * multiplier);
+  });
 });

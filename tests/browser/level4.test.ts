@@ -3,20 +3,25 @@
 // a box filled until a placement is refused and the red marker shows, undo paid with a charge and
 // an item taken back, then a second box.
 
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { StagePoint } from '../../src/probe/PlayProbe';
 import { levelFilesPresent } from '../helpers/gameFixture';
-import type { BasketView, BoxView } from './gamePage';
-import { itemsLeft, openBox, openGame, placeOne, probe, selectBasket, tap, tapUi, toScreen, until } from './gamePage';
+import type { BasketInfo } from './GameDriver';
+import { GameDriver } from './GameDriver';
 import { chromiumPath, useServedBrowser } from './harness';
 
+/** Baskets this far from the stage's sides are on screen. */
+const ON_SCREEN = { from: 60, to: 690 };
+
+function onScreen(b: BasketInfo): boolean {
+  return !!b.at && b.at.x > ON_SCREEN.from && b.at.x < ON_SCREEN.to;
+}
+
 /** A basket on screen whose top item fits in the open box, selected; null when none fits. */
-async function selectFittingBasket(page: Page): Promise<BasketView | null> {
-  for (const basket of await probe<BasketView[]>(page, 'baskets()')) {
-    if (basket.count === 0 || !basket.at || basket.at.x < 60 || basket.at.x > 690) continue;
-    if (!basket.selected) await selectBasket(page, basket.index, 'touch');
-    if ((await probe<unknown[]>(page, 'placements(1)')).length > 0) return basket;
+async function selectFittingBasket(game: GameDriver): Promise<BasketInfo | null> {
+  for (const basket of await game.baskets()) {
+    if (basket.count === 0 || !onScreen(basket)) continue;
+    if (!basket.selected) await game.selectBasket(basket.index, 'touch');
+    if ((await game.ask((p) => p.placements(1))).length > 0) return basket;
   }
   return null;
 }
@@ -25,88 +30,89 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () =
   const served = useServedBrowser();
 
   it('plays the first minutes: the locked box, the row drag, a refusal, undo and a second box', async () => {
-    const page = await openGame(served.browser(), served.server(), { profile: { levelNum: 4, moneyNum: 50 } });
-    expect(await probe(page, 'level()')).toBe(4);
-    await tapUi(page, 'StartBtn', 'touch');
-    await until(page, 'views().includes("subRes/Views/GameView.json") && door() === 150');
-    expect((await probe<{ visible: boolean }>(page, 'hint()'))!.visible).toBe(false);
+    // A phone's window: the row is dragged by the mouse, whose events land on whole CSS pixels.
+    const game = await GameDriver.open(served.browser(), served.server(), { profile: { levelNum: 4, moneyNum: 50 }, screen: 'phone' });
+    expect(await game.ask((p) => p.level())).toBe(4);
+    await game.tapUi('StartBtn', 'touch');
+    await game.until('the open fridge under the in-game screen', (p) => p.isOpen('GameView') && p.door() === 150);
+    expect(await game.ask((p) => p.hint()?.visible)).toBe(false);
 
-    const boxes = await probe<BoxView[]>(page, 'boxes()');
+    const boxes = await game.boxes();
     expect(boxes.length).toBeGreaterThanOrEqual(6);
     const locked = boxes.filter((b) => b.locked);
     expect(locked).toHaveLength(1);
-    const baskets = await probe<BasketView[]>(page, 'baskets()');
+    const baskets = await game.baskets();
     expect(baskets).toHaveLength(7);
-    const dealt = await itemsLeft(page);
+    const dealt = await game.itemsLeft();
 
     // The locked box: a tap plays the video, which pays at once in a browser and unlocks it; the
     // next tap opens it. The in-game screen takes presses once its throttle has run out.
-    await until(page, 'ready()');
-    await tap(page, locked[0].at, 'touch');
-    await until(page, `boxes().some((b) => b.index === ${locked[0].index} && !b.locked && !b.open)`);
-    await openBox(page, locked[0], 'touch');
+    await game.until('presses acting', (p) => p.ready());
+    await game.tap(locked[0].at, 'touch');
+    await game.until('the locked box unlocked, still shut', (p, i) => p.boxes().some((b) => b.index === i && !b.locked && !b.open), locked[0].index);
+    await game.openBox(locked[0], 'touch');
 
     // Drag the basket row sideways by its plate; a short drag that ends over a basket also selects it.
     const before = baskets.map((b) => b.at!.x);
-    const plate = (await probe<StagePoint>(page, 'plate(8)'))!;
-    const from = await toScreen(page, plate);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
+    const from = await game.toScreen((await game.ask((p) => p.plate(8)))!);
+    const stagePx = await game.ask((p) => p.frame().scale);
+    await game.page.mouse.move(from.x, from.y);
+    await game.page.mouse.down();
     for (let i = 1; i <= 6; i++) {
-      await page.mouse.move(from.x - 20 * i, from.y);
-      await page.waitForTimeout(60);
+      // 40 stage units a step, as 20 px at a phone's half a pixel a unit.
+      await game.page.mouse.move(from.x - 40 * stagePx * i, from.y);
+      await game.settle(60);
     }
-    await page.mouse.up();
-    const after = (await probe<BasketView[]>(page, 'baskets()')).map((b) => b.at!.x);
+    await game.page.mouse.up();
+    const after = (await game.baskets()).map((b) => b.at!.x);
     expect(after[0]).toBeLessThan(before[0] - 100);
     expect(after[1] - after[0]).toBeCloseTo(before[1] - before[0], 0);
 
     // Fill the open box until the selected basket's item no longer fits anywhere.
-    const basket = await selectFittingBasket(page);
+    const basket = await selectFittingBasket(game);
     expect(basket).not.toBeNull();
     let placed = 0;
-    while (await placeOne(page, placed % 2 ? 'touch' : 'mouse')) placed++;
+    while (await game.placeOne(placed % 2 ? 'touch' : 'mouse')) placed++;
     expect(placed).toBeGreaterThan(0);
-    expect(await itemsLeft(page)).toBe(dealt - placed);
+    expect(await game.itemsLeft()).toBe(dealt - placed);
 
     // A basket still holding items whose next one fits nowhere: the press is refused and the red
     // marker shows where the item would have gone.
-    let holder = (await probe<BasketView[]>(page, 'baskets()')).find((b) => b.selected && b.count > 0);
+    let holder = (await game.baskets()).find((b) => b.selected && b.count > 0);
     if (!holder) {
-      holder = (await probe<BasketView[]>(page, 'baskets()')).find((b) => b.count > 0 && b.at && b.at.x > 60 && b.at.x < 690)!;
-      await selectBasket(page, holder.index, 'touch');
-      while (await placeOne(page)) placed++;
+      holder = (await game.baskets()).find((b) => b.count > 0 && onScreen(b))!;
+      await game.selectBasket(holder.index, 'touch');
+      while (await game.placeOne()) placed++;
     }
-    const [refused] = await probe<{ at: StagePoint }[]>(page, 'refusals(1)');
+    const [refused] = await game.ask((p) => p.refusals(1));
     expect(refused).toBeDefined();
-    await tap(page, refused.at);
-    expect(await probe(page, 'markerShown()')).toBe(true);
-    expect(await itemsLeft(page)).toBe(dealt - placed);
+    await game.tap(refused.at);
+    expect(await game.ask((p) => p.markerShown())).toBe(true);
+    expect(await game.itemsLeft()).toBe(dealt - placed);
 
     // Undo from level 3 on takes a charge; an uncovered item goes back to its basket.
-    const charges = await probe<number>(page, 'undoCharges()');
-    await until(page, 'ready()');
-    await tapUi(page, 'shangyibu', 'touch');
-    expect(await probe(page, 'undoMode()')).toBe(true);
-    expect(await probe(page, 'undoCharges()')).toBe(charges - 1);
-    const [item] = await probe<StagePoint[]>(page, 'uncoveredItems()');
-    await tap(page, item);
-    await until(page, `items().length === ${placed - 1}`);
-    expect(await itemsLeft(page)).toBe(dealt - placed + 1);
-    await tapUi(page, 'shangyibu');
-    expect(await probe(page, 'undoMode()')).toBe(false);
+    const charges = await game.ask((p) => p.undoCharges());
+    await game.until('presses acting', (p) => p.ready());
+    await game.tapUi('shangyibu', 'touch');
+    expect(await game.ask((p) => [p.undoMode(), p.undoCharges()])).toEqual([true, charges - 1]);
+    const [item] = await game.ask((p) => p.uncoveredItems());
+    await game.tap(item);
+    await game.until('an item taken back', (p, n) => p.items().length === n, placed - 1);
+    expect(await game.itemsLeft()).toBe(dealt - placed + 1);
+    await game.tapUi('shangyibu');
+    expect(await game.ask((p) => p.undoMode())).toBe(false);
 
     // Close the box and fill part of another one by touch.
-    await tapUi(page, 'shoubtn', 'touch');
-    await until(page, 'boxes().every((b) => !b.open && !b.moving)');
-    const next = (await probe<BoxView[]>(page, 'boxes()')).find((b) => !b.locked && b.index !== locked[0].index && b.items === 0)!;
-    await openBox(page, next, 'touch');
+    await game.tapUi('shoubtn', 'touch');
+    await game.until('every box shut and still', (p) => p.boxes().every((b) => !b.open && !b.moving));
+    const next = (await game.boxes()).find((b) => !b.locked && b.index !== locked[0].index && b.items === 0)!;
+    await game.openBox(next, 'touch');
     let inSecond = 0;
-    while (inSecond < 3 && (await selectFittingBasket(page))) if (await placeOne(page, 'touch')) inSecond++;
+    while (inSecond < 3 && (await selectFittingBasket(game))) if (await game.placeOne('touch')) inSecond++;
     expect(inSecond).toBe(3);
-    const progress = (await probe<{ stars: number; fill: number }>(page, 'progress()'))!;
-    expect(progress.fill).toBe(await probe<number>(page, 'completion()'));
+    const progress = await game.ask((p) => ({ fill: p.progress()?.fill, completion: p.completion() }));
+    expect(progress.fill).toBe(progress.completion);
     expect(progress.fill).toBeGreaterThan(0);
-    await page.context().close();
-  }, 600000);
+    await game.close();
+  });
 });

@@ -1,69 +1,66 @@
-import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { chromiumPath, phonePage, useServedBrowser } from './harness';
+// The engine on its own in Chromium, through the small demo page (?demo): it draws, a 2D button's
+// script answers clicks, and a tap on the 3D scene names the node under it by ray cast.
 
-/** Screen (CSS px) position of a stage point, through the page's engine. */
-async function stageToScreen(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(([sx, sy]) => {
-    const f = (window as any).__engine.frame;
-    return { x: f.x + sx * f.scale, y: f.y + sy * f.scale };
-  }, [x, y] as const);
+import type { Page } from 'playwright-core';
+import type { Container } from 'pixi.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { RayProbe } from '../../src/demo/RayProbe';
+import type { Engine } from '../../src/engine/Engine';
+import type { LabelNode } from '../../src/engine/LabelNode';
+import type { SceneLayer } from '../../src/engine/SceneLayer';
+import { GameDriver, SCREENS } from './GameDriver';
+import { chromiumPath, useServedBrowser, watchConsole } from './harness';
+import { keepPicture } from './pictures';
+
+/** What the demo page publishes for tests, beside the engine. */
+interface DemoGlobals {
+  __demo?: { ui: Container; layer: SceneLayer; probe(): RayProbe | null };
+  __engine: Engine;
 }
 
 describe.skipIf(!chromiumPath)('engine smoke test in Chromium', () => {
   const served = useServedBrowser();
   let page: Page;
+  let demo: GameDriver;
 
   beforeAll(async () => {
-    page = await phonePage(served.browser(), `${served.server().url}?test&demo`);
-    await page.waitForFunction(() => (window as any).__demo?.ui, null, { timeout: 60000 });
+    const context = await served.browser().newContext({ viewport: SCREENS.phone, deviceScaleFactor: 1, hasTouch: true });
+    page = await context.newPage();
+    watchConsole(page);
+    await page.goto(`${served.server().url}?test&demo`);
+    await page.waitForFunction(() => (globalThis as unknown as DemoGlobals).__demo?.ui);
+    demo = await GameDriver.attach(page);
   });
 
   it('draws something other than a blank screen', async () => {
-    await page.waitForTimeout(300);
-    const shot = await page.screenshot();
-    const colours = await page.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const data = ctx.getImageData(0, 0, c.width, c.height).data;
-      const seen = new Set<number>();
-      for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i] >> 4) | ((data[i + 1] >> 4) << 4) | ((data[i + 2] >> 4) << 8));
-      return seen.size;
-    }, shot.toString('base64'));
-    expect(colours).toBeGreaterThan(8);
+    await demo.settle(300);
+    await keepPicture(page, 'engine-demo', await page.screenshot(), SCREENS.phone, false);
   });
 
   it('clicks a 2D button and its script reacts', async () => {
     const centre = await page.evaluate(() => {
-      const btn = (window as any).__demo.ui.getChildByLabel('button');
-      const p = btn.getGlobalPosition();
-      const s = (window as any).__engine.stage.scale.x;
+      const g = globalThis as unknown as DemoGlobals;
+      const p = g.__demo!.ui.getChildByLabel('button')!.getGlobalPosition();
+      const s = g.__engine.stage.scale.x;
       return { x: p.x / s + 180, y: p.y / s + 55 };
     });
-    const at = await stageToScreen(page, centre.x, centre.y);
-    await page.mouse.click(at.x, at.y);
-    await page.mouse.click(at.x, at.y);
-    const text = await page.evaluate(() => (window as any).__demo.ui.getChildByLabel('button').getChildByLabel('label').text);
+    await demo.tap(centre);
+    await demo.tap(centre);
+    const text = await page.evaluate(() => ((globalThis as unknown as DemoGlobals).__demo!.ui.getChildByLabel('button')!.getChildByLabel('label') as LabelNode).text);
     expect(text).toBe('点我 ×2');
   });
 
   it('taps a 3D node and gets its name back from the ray cast', async () => {
     const at = await page.evaluate(() => {
-      const { layer } = (window as any).__demo;
-      const box = layer.scene.children.find((c: any) => c.name === 'hezi');
+      const g = globalThis as unknown as DemoGlobals;
+      const { layer } = g.__demo!;
+      const box = layer.scene.children.find((c) => c.name === 'hezi')!;
       const v = box.getWorldPosition(box.position.clone());
-      v.project(layer.camera);
-      const f = (window as any).__engine.frame;
+      v.project(layer.camera!);
+      const f = g.__engine.frame;
       return { x: f.x + ((v.x + 1) / 2) * f.width, y: f.y + ((1 - v.y) / 2) * f.height };
     });
     await page.touchscreen.tap(at.x, at.y);
-    const hit = await page.evaluate(() => (window as any).__demo.probe().lastHit);
-    expect(hit).toBe('hezi');
+    expect(await page.evaluate(() => (globalThis as unknown as DemoGlobals).__demo!.probe()?.lastHit)).toBe('hezi');
   });
 });

@@ -37,6 +37,10 @@ describe('host package builder', () => {
       expect(builds.get(host)!.errors).toEqual([]);
     });
 
+    it('leaves the test probe out of the bundle', () => {
+      expect(file('code.js')).not.toContain('__play');
+    });
+
     it('starts from its entry script, which hands over to the loader and the bundle', () => {
       expect(file(want.entry)).toContain("require('./loader.js')");
       expect(file('loader.js')).toContain("loadLib('./code.js')");

@@ -18,8 +18,8 @@ export interface FakeHostEnv {
   runScript(url: string): void;
   /** How package files are fetched (default: the global fetch). */
   fetch?: (url: string) => Promise<Response>;
-  /** The phone's screen in CSS pixels (default 375 × 667). */
-  screen?: { width: number; height: number };
+  /** The phone's screen in CSS pixels and its device pixels per CSS pixel (default 375 × 667 at 2). */
+  screen?: HostScreen;
 }
 
 export interface FakeHost {
@@ -36,7 +36,13 @@ export interface FakeHost {
   require(path: string): void;
 }
 
-const PHONE = { width: 375, height: 667 };
+export interface HostScreen {
+  width: number;
+  height: number;
+  pixelRatio: number;
+}
+
+const PHONE: HostScreen = { width: 375, height: 667, pixelRatio: 2 };
 
 interface SubpackageEntry {
   name: string;
@@ -143,8 +149,8 @@ export function createFakeHost(env: FakeHostEnv): FakeHost {
     setStorageSync: (key, value) => void storage.set(key, value),
     createInnerAudioContext,
     getSystemInfoSync: () => {
-      const { width, height } = env.screen ?? PHONE;
-      return { windowWidth: width, windowHeight: height, screenWidth: width, screenHeight: height, pixelRatio: 2, platform: 'devtools', SDKVersion: '3.0.0' };
+      const { width, height, pixelRatio } = env.screen ?? PHONE;
+      return { windowWidth: width, windowHeight: height, screenWidth: width, screenHeight: height, pixelRatio, platform: 'devtools', SDKVersion: '3.0.0' };
     },
     getFileSystemManager: () => files,
     loadSubpackage,

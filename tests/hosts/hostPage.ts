@@ -1,6 +1,6 @@
 // The host simulator's page: starts the worker that plays the host, forwards the page's pointer
 // events to it as touches (only while a button or finger is down, as touch screens report), and
-// offers `snapshot()` to the test: the worker's screen canvas as a base64 PNG, or null.
+// offers the test `__simulator.snapshot()`: the worker's screen canvas as a base64 PNG, or null.
 
 import type { WorkerReply, WorkerRequest } from './hostWorker';
 
@@ -20,6 +20,11 @@ addEventListener('pointermove', forward('move'));
 addEventListener('pointerup', forward('end'));
 addEventListener('pointercancel', forward('cancel'));
 
+/** What the page offers the test. */
+export interface SimulatorPage {
+  snapshot(): Promise<string | null>;
+}
+
 function snapshot(): Promise<string | null> {
   return new Promise((resolve) => {
     const onReply = (e: MessageEvent<WorkerReply>): void => {
@@ -36,8 +41,10 @@ function snapshot(): Promise<string | null> {
   });
 }
 
-(globalThis as Record<string, unknown>).snapshot = snapshot;
+const offered: SimulatorPage = { snapshot };
+(globalThis as Record<string, unknown>).__simulator = offered;
 worker.addEventListener('error', (e) => console.error('worker error:', e.message));
-// The phone's screen is the page's window, as the host's screen canvas covers the whole screen.
-const screen = { width: innerWidth, height: innerHeight };
+// The phone's screen is the page's window, as the host's screen canvas covers the whole screen; the
+// host draws at the device pixels per CSS pixel the page is opened with (?ratio, 2 by default).
+const screen = { width: innerWidth, height: innerHeight, pixelRatio: Number(params.get('ratio') ?? 2) };
 send({ type: 'start', hostGlobal: params.get('global') ?? 'wx', entry: params.get('entry') ?? 'game.js', packagePath: `${params.get('package') ?? 'wechat'}/`, screen });

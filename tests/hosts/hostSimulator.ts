@@ -28,8 +28,8 @@ export async function prepareSimulator(dir: string, packages: Record<string, str
   for (const [name, folder] of Object.entries(packages)) symlinkSync(folder, join(dir, name), 'dir');
 }
 
-/** Page address of the simulator for one package. */
-export function simulatorUrl(serverUrl: string, options: { package: string; global: string; entry?: string }): string {
-  const q = new URLSearchParams({ package: options.package, global: options.global, entry: options.entry ?? 'game.js' });
+/** Page address of the simulator for one package, drawn at `ratio` device pixels per CSS pixel. */
+export function simulatorUrl(serverUrl: string, options: { package: string; global: string; entry?: string; ratio?: number }): string {
+  const q = new URLSearchParams({ package: options.package, global: options.global, entry: options.entry ?? 'game.js', ratio: String(options.ratio ?? 2) });
   return `${serverUrl}index.html?${q}`;
 }

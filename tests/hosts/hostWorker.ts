@@ -4,12 +4,12 @@
 // and asks for snapshots of the screen canvas, taken right after a frame has been drawn.
 
 import { createFakeHost } from './fakeHost';
-import type { FakeHost } from './fakeHost';
+import type { FakeHost, HostScreen } from './fakeHost';
 import type { TouchPhase } from './FakeTouchScreen';
 import type { HostCanvas } from '../../src/engine/platform/MiniGameHost';
 
 export type WorkerRequest =
-  | { type: 'start'; hostGlobal: string; entry: string; packagePath: string; screen?: { width: number; height: number } }
+  | { type: 'start'; hostGlobal: string; entry: string; packagePath: string; screen?: HostScreen }
   | { type: 'touch'; phase: TouchPhase; x: number; y: number; id: number }
   | { type: 'snapshot' };
 

@@ -3,7 +3,7 @@ import { CunChuManger } from '../../src/frame/CunChuManger';
 import { ViewDef } from '../../src/frame/ViewDef';
 import { bootGame, levelFilesPresent, startLevel } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
-import { nextMove } from './levelPlayer';
+import { nextMove } from '../../src/probe/LevelPlayer';
 
 // The loop headless, the way the browser test plays it: levels 1 to 3 won tap by tap, the result
 // screen after each, the goods unlock screen after level 3, then level 4 standing.

@@ -27,6 +27,8 @@ export interface HostBuildOptions {
   icon?: string;
   /** An analytics bootstrap to run before the game, when the host object exists. */
   analytics?: string;
+  /** Build the game's test probe in (packages for the browser tests; never one to upload). */
+  testProbe?: boolean;
 }
 
 export interface HostBuildResult {
@@ -70,7 +72,7 @@ export async function buildHost(host: HostName, options: HostBuildOptions = {}):
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
 
-  const bundle = await buildBundle(ROOT, target, dir);
+  const bundle = await buildBundle(ROOT, target, dir, options.testProbe ?? false);
   const errors = findCodeEvaluation(readFileSync(bundle, 'utf8')).map((at) => `${host}: the bundle evaluates code: …${at}…`);
 
   copyAssets(dir);

@@ -1,6 +1,7 @@
 // The host bundle: src/hostMain.ts and everything it imports, built by Vite into one classic script
 // (an IIFE: hosts load scripts with their module loader, not as ES modules), with the host's build
-// settings written in and PixiJS's code generation replaced.
+// settings written in and PixiJS's code generation replaced. The game's test probe is left out unless
+// the package is built for tests.
 
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -8,7 +9,7 @@ import type { HostTarget } from './hosts';
 import { BUNDLE_FILE } from './entryScripts';
 import { noEvalPixi } from './noEvalPixi';
 
-export async function buildBundle(root: string, target: HostTarget, outDir: string): Promise<string> {
+export async function buildBundle(root: string, target: HostTarget, outDir: string, testProbe: boolean): Promise<string> {
   const hostBuild = { host: target.name, globals: target.globals, report: target.report, onTTMiniGame: target.onTTMiniGame };
   await build({
     configFile: false,
@@ -18,6 +19,7 @@ export async function buildBundle(root: string, target: HostTarget, outDir: stri
     plugins: [noEvalPixi()],
     define: {
       __HOST_BUILD__: JSON.stringify(hostBuild),
+      __PLAY_PROBE__: JSON.stringify(testProbe),
       'process.env.NODE_ENV': JSON.stringify('production'),
     },
     build: {
