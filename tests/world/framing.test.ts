@@ -1,18 +1,20 @@
-// The room as the game sets it up (shelves cloned into the leaning fridge, baskets filled and
-// leaning, a box pulled out to its viewing point) frames well on the portrait screen and keeps the
-// things that taps must tell apart apart: an opened box is level, wholly on screen and clear of the
-// basket drag plate; no basket pile covers a fridge box; three baskets fit across.
+// The room as the game sets it up for play (shelves cloned into the leaning fridge, baskets filled and
+// leaning, the door open and the camera at its pose in play, a box pulled out to its viewing point)
+// keeps the things that taps must tell apart apart: an opened box is level, wholly on screen and
+// clear of the basket drag plate, and seen from high enough that a press reaches the back row of its
+// floor over a front row of tall goods; no basket pile covers a fridge box; three baskets fit across.
 
 import { Box3, Object3D, PerspectiveCamera, Quaternion, Ray, Vector3 } from 'three';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Random } from '../../src/engine/Random';
-import { buildBaskets, buildFridge, openBox, openDoor } from '../../tools/world/playSetup';
+import { boxSize, buildBaskets, buildFridge, openBox, openDoor, sizeOf } from '../../tools/world/playSetup';
 import type { Box } from './loadWorld';
 import { collidersOf, loadGoods, loadScene } from './loadWorld';
 
 interface Hit {
   node: Object3D;
   distance: number;
+  point: Vector3;
 }
 
 /** Every collider along the ray, nearest first (slab test in each node's frame). */
@@ -24,7 +26,10 @@ function castRay(ray: Ray, root: Object3D): Hit[] {
     for (const c of collidersOf(node)) {
       const box = new Box3().setFromCenterAndSize(new Vector3(...c.center), new Vector3(...c.size));
       const p = local.intersectBox(box, new Vector3());
-      if (p) hits.push({ node, distance: p.applyMatrix4(node.matrixWorld).distanceTo(ray.origin) });
+      if (p) {
+        const point = p.applyMatrix4(node.matrixWorld);
+        hits.push({ node, distance: point.distanceTo(ray.origin), point });
+      }
     }
   });
   return hits.sort((a, b) => a.distance - b.distance);
@@ -41,6 +46,7 @@ describe('the room set up for play', () => {
   let camera: PerspectiveCamera;
   let boxes: Object3D[];
   let baskets: Object3D[];
+  let goods: Object3D;
 
   const rayTo = (p: Vector3) => new Ray(camera.position.clone(), p.clone().sub(camera.position).normalize());
   const onScreen = (p: Vector3) => p.clone().project(camera);
@@ -49,7 +55,7 @@ describe('the room set up for play', () => {
 
   beforeAll(async () => {
     root = await loadScene();
-    const goods = await loadGoods();
+    goods = await loadGoods();
     Random.seed(3);
     boxes = buildFridge(root, [3, 0, 1, 2]);
     baskets = buildBaskets(root, goods, [12, 23, 0, 10, 8, 13, 26].map((type) => ({ type, count: 40 })));
@@ -120,6 +126,36 @@ describe('the room set up for play', () => {
         expect(p.y).toBeLessThan(1);
         expect(p.y).toBeGreaterThan(plateTop);
       }
+    });
+
+    it('lets a press reach every cell of the back row over an empty middle row and a front row of tall goods', () => {
+      const size = boxSize(box);
+      const tall = goods.children.find((g) => sizeOf(g).equals(new Vector3(2, 8, 2)))!;
+      if (size.y < 8) return;
+      const qi = box.children.find((c) => c.name === 'qi')!.position;
+      const row = Array.from({ length: size.x / 2 }, (_, i) => {
+        const item = tall.clone();
+        item.position.set(qi.x + 2 * i + 1, qi.y + 4, qi.z + size.z - 1);
+        box.add(item);
+        return item;
+      });
+      root.updateMatrixWorld(true);
+      const reachable = (cx: number): boolean => {
+        // Any point of the cell will do: the player aims at what is left of it in sight.
+        for (let fx = 0.1; fx < 1; fx += 0.2) {
+          for (let fz = 0.1; fz < 1; fz += 0.2) {
+            const target = box.localToWorld(new Vector3(qi.x + cx + fx, qi.y, qi.z + fz));
+            const best = castRay(rayTo(target), root)
+              .filter((h) => h.node.name !== 'Cube (1)')
+              .reduce<Hit | null>((b, h) => (!b || h.point.y > b.point.y ? h : b), null);
+            if (best?.node === box.children[0] && best.point.distanceTo(target) < 0.05) return true;
+          }
+        }
+        return false;
+      };
+      const cells = Array.from({ length: size.x }, (_, cx) => reachable(cx));
+      for (const item of row) box.remove(item);
+      expect(cells).toEqual(cells.map(() => true));
     });
 
     it('takes a tap on its floor first, with no drag plate behind it', () => {

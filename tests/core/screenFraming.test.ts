@@ -1,0 +1,162 @@
+// The 3D room and the 2D screens over it, measured in stage units on the real scene and layouts:
+// on the main screen the fridge stands clear of the logo and the level badge and the baskets clear
+// of the hint bubble and the start button; in a level every opened box stays clear of the button
+// column, the star bar and the top bar; and the tutorial hint of the first two levels, tapped where
+// it points, does what it asks (open a box, pick a basket, place, undo, take back).
+
+import type { Container } from 'pixi.js';
+import { Point } from 'pixi.js';
+import { Mesh, Vector3 } from 'three';
+import type { BufferGeometry, Object3D } from 'three';
+import { describe, expect, it } from 'vitest';
+import { LevelManager } from '../../src/core/LevelManager';
+import { Engine } from '../../src/engine/Engine';
+import { layoutSize } from '../../src/engine/Layout';
+import { findDeep, walk } from '../../src/engine/Nodes';
+import type { AnyNode } from '../../src/engine/Script';
+import { stagePointOf } from '../../src/engine/StageRay';
+import { viewsOnStage } from '../../src/frame/ViewMgr';
+import { bootGame, levelFilesPresent, openBox, startLevel } from '../helpers/gameFixture';
+import type { Game } from '../helpers/gameFixture';
+
+interface Rect {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+const ON_LEVEL_4 = { levelNum: 4, moneyNum: 200, playerSkins: [0, 1, 2, 3, 4, 5, 12, 6, 7] };
+
+function union(rects: Rect[]): Rect {
+  return {
+    x0: Math.min(...rects.map((r) => r.x0)),
+    y0: Math.min(...rects.map((r) => r.y0)),
+    x1: Math.max(...rects.map((r) => r.x1)),
+    y1: Math.max(...rects.map((r) => r.y1)),
+  };
+}
+
+function overlap(a: Rect, b: Rect): boolean {
+  return a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+}
+
+/** A 2D node of the open views by name, with its children (labels, badges), as a stage rectangle. */
+function uiRect(name: string): Rect {
+  const stage = Engine.instance.stage;
+  let node: AnyNode | null = null;
+  for (const view of viewsOnStage()) node ??= findDeep(view.View, name);
+  if (!node) throw new Error(`no node ${name}`);
+  const rects: Rect[] = [];
+  walk(node, (n) => {
+    const { width, height } = layoutSize(n as Container);
+    if (width <= 0 || height <= 0) return;
+    const a = stage.toLocal(new Point(0, 0), n as Container);
+    const b = stage.toLocal(new Point(width, height), n as Container);
+    rects.push({ x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) });
+  });
+  return union(rects);
+}
+
+/** The screen rectangle of a 3D node as drawn: every vertex of its meshes, projected. */
+function sceneRect(node: Object3D): Rect {
+  const layer = LevelManager.Getinstance().Scene!;
+  node.updateWorldMatrix(true, true);
+  const xs: number[] = [];
+  const ys: number[] = [];
+  node.traverseVisible((o) => {
+    if (!(o instanceof Mesh)) return;
+    const pos = (o.geometry as BufferGeometry).getAttribute('position');
+    for (let i = 0; i < pos.count; i++) {
+      const p = stagePointOf(layer, o.localToWorld(new Vector3().fromBufferAttribute(pos, i)))!;
+      xs.push(p.x);
+      ys.push(p.y);
+    }
+  });
+  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+}
+
+/** Every item lying in a basket. */
+function basketItems(): Object3D[] {
+  return LevelManager.Getinstance().BasketControl!.arrBasket.flatMap((b) => b.arrgoods.map((g) => g.node));
+}
+
+describe.skipIf(!levelFilesPresent)('the main screen over the room', () => {
+  it.each([
+    ['level 1', { levelNum: 1 }],
+    ['level 4', ON_LEVEL_4],
+  ])('%s: the fridge below the logo and the level badge, the baskets clear of the bubble and the start button', async (_, profile) => {
+    await bootGame({ profile });
+    const fridge = LevelManager.Getinstance().bingxinagControl!.bingxiangzi!;
+    const top = sceneRect(fridge).y0;
+    expect(top).toBeGreaterThan(uiRect('logo').y1);
+    expect(top).toBeGreaterThan(uiRect('money').y1);
+    const bubble = uiRect('bgg');
+    const start = uiRect('StartBtn');
+    for (const item of basketItems()) {
+      const r = sceneRect(item);
+      expect([overlap(r, bubble), overlap(r, start)]).toEqual([false, false]);
+    }
+  });
+});
+
+describe.skipIf(!levelFilesPresent)('opened boxes under the in-game screen', () => {
+  it.each([
+    ['level 1', { levelNum: 1 }],
+    ['level 4', ON_LEVEL_4],
+  ])('%s: every box opened stays clear of the button column, the star bar and the top bar', async (_, profile) => {
+    const game = await bootGame({ profile });
+    await startLevel(game);
+    game.wait(600);
+    const fridge = LevelManager.Getinstance().bingxinagControl!;
+    const column = ['fenxiang', 'tiaoguo', 'yaoshi', 'shangyibu', 'shoubtn'].map(uiRect);
+    const others = [uiRect('jindu'), uiRect('zuoshang'), uiRect('LevelInfo')];
+    let opened = 0;
+    for (const [index, box] of fridge.isarr.entries()) {
+      if (box.suoflag) continue;
+      openBox(game, index);
+      const r = sceneRect((box.owner as Object3D).children[0]);
+      expect([...column, ...others].map((ui) => overlap(r, ui))).toEqual([...column, ...others].map(() => false));
+      game.tapUi('shoubtn');
+      game.wait(1500);
+      opened++;
+    }
+    expect(opened).toBeGreaterThan(2);
+  });
+});
+
+describe.skipIf(!levelFilesPresent)('the tutorial hint of the first levels', () => {
+  const hint = (game: Game) => game.probe.hint()!;
+  const left = (game: Game) => game.probe.baskets().reduce((n, b) => n + b.count, 0);
+  const settle = (game: Game) => {
+    for (let i = 0; i < 300 && !(game.probe.ready() && game.probe.boxes().every((b) => !b.moving)); i++) game.frames(1);
+  };
+
+  it.each([1, 2])('level %i: each step, tapped where the hint points, does what it asks', async (levelNum) => {
+    const game = await bootGame({ profile: { levelNum } });
+    await startLevel(game);
+    game.wait(600);
+    expect(hint(game)).toMatchObject({ visible: true, step: 1 });
+    game.tap(hint(game));
+    settle(game);
+    expect(game.probe.boxes().some((b) => b.open)).toBe(true);
+
+    game.tap(hint(game));
+    game.frames(2);
+    expect(game.probe.baskets().some((b) => b.selected)).toBe(true);
+
+    const before = left(game);
+    game.tap(hint(game));
+    settle(game);
+    expect(left(game)).toBe(before - 1);
+
+    expect(hint(game).caption).toBe(true);
+    game.tap(hint(game));
+    game.frames(2);
+    expect(game.probe.undoMode()).toBe(true);
+
+    game.tap(hint(game));
+    settle(game);
+    expect(left(game)).toBe(before);
+  });
+});
