@@ -18,6 +18,7 @@ const benches: [string, string][] = [
   ['./logic/placement.bench.ts', 'benchPlacement'],
   ['./frame/frameBench.ts', 'frameBenchmarks'],
   ['./core/level.bench.ts', 'benchLevel'],
+  ['./core/deadEnd.bench.ts', 'benchDeadEnd'],
   ['./browser/game.bench.ts', 'benchGameInBrowser'],
 ];
 

@@ -10,6 +10,7 @@ import type { Basket } from './Basket';
 import type { BingXinagHe } from './BingXinagHe';
 import { LevelManager } from './LevelManager';
 import { DeadEndNotice, deadEndHelp } from './logic/deadEnd';
+import { getsize } from './logic/GoodsCatalogue';
 import type { BasketStock, DeadEndHelp, FridgeBox } from './logic/deadEnd';
 
 function boxOf(box: BingXinagHe): FridgeBox {
@@ -24,8 +25,18 @@ function boxOf(box: BingXinagHe): FridgeBox {
 }
 
 function stockOf(basket: Basket): BasketStock {
-  const top = basket.arrgoods[0];
-  return { type: basket.typeNum, size: top ? top.get_size : basket.get_size, left: basket.arrgoods.length };
+  const size = getsize(basket.typeNum) ?? basket.arrgoods[0]?.get_size ?? basket.get_size;
+  return { type: basket.typeNum, size, left: basket.arrgoods.length };
+}
+
+/** The level on screen as the dead-end rule reads it; null while no level stands. */
+export function levelStock(): { boxes: FridgeBox[]; baskets: BasketStock[] } | null {
+  const lm = LevelManager.Getinstance();
+  const fridge = lm.bingxinagControl;
+  const row = lm.BasketControl;
+  if (!fridge || !row) return null;
+  // Boxes of the shelves a small fridge leaves out are hidden: they take no part in the level.
+  return { boxes: fridge.isarr.filter((b) => isShown(b.owner)).map(boxOf), baskets: row.arrBasket.map(stockOf) };
 }
 
 export class DeadEndWatch {
@@ -33,12 +44,7 @@ export class DeadEndWatch {
 
   /** The help to offer now: only when the level has just become a dead end; null otherwise. */
   check(): DeadEndHelp | null {
-    const lm = LevelManager.Getinstance();
-    const fridge = lm.bingxinagControl;
-    const row = lm.BasketControl;
-    if (!fridge || !row) return null;
-    // Boxes of the shelves a small fridge leaves out are hidden: they take no part in the level.
-    const boxes = fridge.isarr.filter((b) => isShown(b.owner)).map(boxOf);
-    return this._notice.next(deadEndHelp(boxes, row.arrBasket.map(stockOf)));
+    const level = levelStock();
+    return level ? this._notice.next(deadEndHelp(level.boxes, level.baskets)) : null;
   }
 }

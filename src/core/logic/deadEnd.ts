@@ -7,11 +7,12 @@
 // Works over plain data: each box in its own frame, its inner corner at the origin, with the
 // centres and sizes of the items it holds. The hits a player can make are enumerated on the half
 // grid: the box itself (the candidate then stands on the floor) over its whole floor, and the top
-// face of every item it holds (the candidate stands on that item). Hits that lead to the same
-// candidate centre are tried once.
+// face of every item it holds (the candidate stands on that item). Tops that another item covers
+// are counted too, a little more than a player can reach: in doubt the rule finds room rather than
+// tell of a dead end.
 
 import { Quaternion, Vector3 } from 'three';
-import { candidateCentre, tryPlace } from './placement';
+import { PanduangCoolider, candidateCentre, nudgePoints } from './placement';
 import type { BoxContents, PlacementHit, PlacementRequest } from './placement';
 
 /** An item in a box: its goods type, its centre from the box's inner corner, and its size. */
@@ -42,11 +43,9 @@ const GRID = 0.5;
 const ORIGIN = new Vector3();
 // Items lie level in their box, so every fit test compares unturned blocks.
 const LEVEL = new Quaternion();
-// How far an item may stick out of its box's top (the fit test allows this much).
-const TOP_ALLOWANCE = 0.2;
+// The fit test's shrink of every block.
+const SHRINK = 2.05;
 const EPSILON = 1e-6;
-
-const volumeOf = (s: Vector3): number => s.x * s.y * s.z;
 
 /** Half-grid points from `min` to `max`, both included. */
 function gridPoints(min: number, max: number): number[] {
@@ -56,56 +55,78 @@ function gridPoints(min: number, max: number): number[] {
 }
 
 /**
- * No room by volume alone. Placed items never overlap (their centres lie on the half grid, so
- * blocks whose shrunk copies do not overlap do not overlap at all) and, when no item is wider or
- * deeper than the box, lie inside it up to the top allowance: an item whose volume exceeds what is
- * left of that space cannot go in.
+ * Visit every hit a player can make in the box for an item of the stock's type, until the visit
+ * answers true; answers whether one did. The request handed to the visit is reused for the next.
  */
-function tooLittleRoom(s: Vector3, box: FridgeBox): boolean {
-  const B = box.size;
-  const inside = (t: Vector3): boolean => t.x <= B.x && t.z <= B.z;
-  if (!inside(s) || !box.items.every((p) => inside(p.size))) return false;
-  const used = box.items.reduce((sum, p) => sum + volumeOf(p.size), 0);
-  return used + volumeOf(s) > B.x * (B.y + TOP_ALLOWANCE) * B.z + EPSILON;
-}
-
-/** Every hit a player can make in the box for an item of the stock's type. */
-function hitsIn(box: FridgeBox, stock: BasketStock): PlacementRequest[] {
-  const s = stock.size;
-  const requests: PlacementRequest[] = [];
-  const floor: PlacementHit = { kind: 'box' };
-  for (const x of gridPoints(0, box.size.x)) for (const z of gridPoints(0, box.size.z)) requests.push({ hitPoint: new Vector3(x, 0, z), hit: floor, size: s });
+export function eachPlayerHit(box: FridgeBox, stock: BasketStock, visit: (request: PlacementRequest) => boolean): boolean {
+  const hitPoint = new Vector3();
+  const request: { hitPoint: Vector3; hit: PlacementHit; size: Vector3 } = { hitPoint, hit: { kind: 'box' }, size: stock.size };
+  for (const x of gridPoints(0, box.size.x)) {
+    for (const z of gridPoints(0, box.size.z)) {
+      hitPoint.set(x, 0, z);
+      if (visit(request)) return true;
+    }
+  }
   for (const p of box.items) {
     const top = p.center.y + p.size.y / 2;
     if (p.type === stock.type) {
-      requests.push({ hitPoint: new Vector3(p.center.x, top, p.center.z), hit: { kind: 'sameType', center: p.center }, size: s });
+      request.hit = { kind: 'sameType', center: p.center };
+      hitPoint.set(p.center.x, top, p.center.z);
+      if (visit(request)) return true;
       continue;
     }
-    const hit: PlacementHit = { kind: 'otherGoods', center: p.center, size: p.size };
+    request.hit = { kind: 'otherGoods', center: p.center, size: p.size };
     for (const x of gridPoints(p.center.x - p.size.x / 2, p.center.x + p.size.x / 2)) {
-      for (const z of gridPoints(p.center.z - p.size.z / 2, p.center.z + p.size.z / 2)) requests.push({ hitPoint: new Vector3(x, top, z), hit, size: s });
+      for (const z of gridPoints(p.center.z - p.size.z / 2, p.center.z + p.size.z / 2)) {
+        hitPoint.set(x, top, z);
+        if (visit(request)) return true;
+      }
     }
   }
-  return requests;
+  return false;
 }
 
-/** Whether some hit in the box would place an item of the stock's type. */
+/** The box as the placement attempt reads it. */
+export function contentsOf(box: FridgeBox): BoxContents {
+  return { origin: ORIGIN, size: box.size, items: box.items.map((p) => ({ center: p.center, rotation: LEVEL, size: p.size })) };
+}
+
+/** One number per point of a box, to the nearest quarter unit on each axis. */
+const keyOf = (p: Vector3): number => (Math.round(p.x * 4) * 4096 + Math.round(p.y * 4)) * 4096 + Math.round(p.z * 4);
+
+/**
+ * Whether some hit in the box would place an item of the stock's type. A hit places when the fit
+ * test accepts its candidate centre or one of the nudges from it, so each point is tested once,
+ * however many hits lead to it. A point is tested against the items whose height overlaps its
+ * own: the others are separated on the up axis, the first axis the overlap test tries.
+ */
 export function fitsInBox(stock: BasketStock, box: FridgeBox): boolean {
-  if (tooLittleRoom(stock.size, box)) return false;
-  const contents: BoxContents = {
-    origin: ORIGIN,
-    size: box.size,
-    items: box.items.map((p) => ({ center: p.center, rotation: LEVEL, size: p.size })),
+  const s = stock.size;
+  const contents = contentsOf(box);
+  const layers = new Map<number, BoxContents>();
+  const layerAt = (y: number): BoxContents => {
+    let layer = layers.get(y);
+    if (!layer) {
+      const near = contents.items.filter((p) => !(Math.abs(p.center.y - y) > p.size.y / SHRINK + s.y / SHRINK));
+      layers.set(y, (layer = { ...contents, items: near }));
+    }
+    return layer;
   };
-  const tried = new Set<string>();
-  for (const request of hitsIn(box, stock)) {
-    const c = candidateCentre(request, contents);
-    const key = `${c.x},${c.y},${c.z}`;
-    if (tried.has(key)) continue;
-    tried.add(key);
-    if (tryPlace(request, contents).placed) return true;
-  }
-  return false;
+  const tested = new Set<number>();
+  const fits = (p: Vector3): boolean => {
+    const key = keyOf(p);
+    if (tested.has(key)) return false;
+    tested.add(key);
+    return PanduangCoolider(p, s, layerAt(p.y));
+  };
+  const candidates = new Set<number>();
+  return eachPlayerHit(box, stock, (request) => {
+    const C = candidateCentre(request, contents);
+    const key = keyOf(C);
+    if (candidates.has(key)) return false;
+    candidates.add(key);
+    return fits(C) || nudgePoints(C, s, contents).some(fits);
+  });
 }
 
 /**

@@ -134,11 +134,19 @@ export function PanduangCoolider(C: Vector3, s: Vector3, box: BoxContents): bool
  */
 export function ErCi(C: Vector3, s: Vector3, box: BoxContents): PlacementOutcome {
   let point = C;
+  for (point of nudgePoints(C, s, box)) if (PanduangCoolider(point, s, box)) return { placed: true, point };
+  return { placed: false, point };
+}
+
+/** The four points the nudges try after a refusal at C, in order. */
+export function nudgePoints(C: Vector3, s: Vector3, box: BoxSpace): Vector3[] {
+  const points: Vector3[] = [];
+  let point = C;
   for (const [dx, dz] of NUDGES) {
     point = Xianzhi(new Vector3(point.x + dx, point.y, point.z + dz), s, box);
-    if (PanduangCoolider(point, s, box)) return { placed: true, point };
+    points.push(point);
   }
-  return { placed: false, point };
+  return points;
 }
 
 /** A whole placement attempt: candidate centre, fit test, then the nudges. */
