@@ -204,7 +204,7 @@ export class GameDriver {
     for (let i = 0; i < 20 && !(await this.ask(holds, items)); i++) {
       await this.until('presses acting', (p) => p.ready());
       const [spot] = await this.ask((p) => p.placements(1));
-      if (!spot) break;
+      if (!spot) throw new Error(`while dragging to ${items} items, the selected basket's next item fits nowhere in the open box: ${JSON.stringify(await this.state())}`);
       const s = await this.toScreen(spot.at);
       await this.page.mouse.move(s.x + (i % 2 ? 0.5 : 0), s.y);
       await this.settle(100);

@@ -6,8 +6,9 @@
 
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
@@ -26,12 +27,32 @@ export interface GameServer {
   close(): Promise<void>;
 }
 
-/** The Vite dev server on a free port of 127.0.0.1. */
+/** The game's packages, bundled once by the dev server before the first page asks. */
+const GAME_DEPENDENCIES = ['pixi.js', 'three', 'three/examples/jsm/loaders/GLTFLoader.js', '@tweenjs/tween.js'];
+
+/**
+ * The Vite dev server on a free port of 127.0.0.1. Each server bundles the game's packages into a
+ * folder of its own, all of them at start: servers side by side would otherwise rewrite one shared
+ * folder, and one finding a package late would refuse the page's earlier requests (504).
+ */
 export async function serveDev(): Promise<GameServer> {
-  const server: ViteDevServer = await createServer({ root: ROOT, logLevel: 'error', server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false } });
+  const cacheDir = await mkdtemp(join(tmpdir(), 'fridge-vite-'));
+  const server: ViteDevServer = await createServer({
+    root: ROOT,
+    cacheDir,
+    logLevel: 'error',
+    optimizeDeps: { include: GAME_DEPENDENCIES, noDiscovery: true },
+    server: { port: 0, host: '127.0.0.1', strictPort: false, hmr: false },
+  });
   await server.listen();
   const addr = server.httpServer?.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${addr.port}/`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${addr.port}/`,
+    close: async () => {
+      await server.close();
+      await rm(cacheDir, { recursive: true, force: true });
+    },
+  };
 }
 
 const TYPES: Record<string, string> = {

@@ -19,7 +19,7 @@ import { Engine } from '/src/engine/Engine.ts';
 import { BrowserPlatform } from '/src/engine/platform/BrowserPlatform.ts';
 import { GameConfig } from '/src/frame/GameConfig.ts';
 import { startGame } from '/src/frame/Main.ts';
-import { publishProbe } from '/src/probe/publishProbe.ts';
+import { PlayProbe } from '/src/probe/PlayProbe.ts';
 import { ScriptRegistry } from '/src/engine/ScriptRegistry.ts';
 import { Random } from '/src/engine/Random.ts';
 import { BannerAdView } from '/src/hosts/BannerAdView.ts';
@@ -32,7 +32,7 @@ const engine = Engine.create(platform);
 const compositor = await Compositor.create(platform.canvas());
 engine.run(compositor);
 platform.exposeForTests('__engine', engine);
-publishProbe(platform);
+platform.exposeForTests('__play', PlayProbe);
 GameConfig.init();
 // Scripts of the result screen and the layout banner, written but not yet in the start-up's table.
 const written = [['View/TemplateViews/GameWin/GameWinViewTemplate', GameWinViewTemplate], ['MyScr/GameUI/VideoBtn', VideoBtn], ['BannerAdView', BannerAdView]];

@@ -113,7 +113,7 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 1 in Chromium', () =
       if ((await game.itemsLeft()) === 0) break;
     }
 
-    expect(await game.itemsLeft()).toBe(0);
+    expect(await game.itemsLeft(), 'items left in the baskets once every box is filled').toBe(0);
     for (const r of readings) expect([r.fill, r.stars]).toEqual([r.completion, starsFor(r.completion)]);
     expect(readings.at(-1)).toEqual({ completion: 1, stars: 3, fill: 1 });
 
