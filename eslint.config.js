@@ -13,4 +13,10 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
+  {
+    // The game's diagnostic lines go through src/engine/Logger.ts, which keeps published builds quiet.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/engine/Logger.ts'],
+    rules: { 'no-console': ['error', { allow: ['error'] }] },
+  },
 );
