@@ -105,7 +105,7 @@ const BASKET_FRONT = 4.3;
 const PILE_TOP = 20;
 
 /** In play: the baskets' front edge and pile top, and the first tutorial hint's height. */
-const PLAY = { basketBottom: 1300, pileTop: 720, tutorialBox: 400, fridgeTop: 40 };
+const PLAY = { basketBottom: 1300, pileTop: 775, tutorialBox: 400, fridgeTop: 40 };
 /** At rest: the fridge's top just under the level badge and its base above the start button's hint. */
 const REST = { fridgeTop: 402, fridgeBottom: 860 };
 
