@@ -1,12 +1,19 @@
 // The main screen, over the already built level with its closed fridge: the level badge, the start
 // button, settings, the daily sign-in and the new-player gift. Starting closes this screen, opens
-// the in-game screen and the fridge door; a second tap meanwhile is ignored.
+// the in-game screen and the fridge door; a second tap meanwhile is ignored. The hint under the
+// fridge says "点击打开冰箱", so a tap on the fridge or on the hint starts as the start button does.
 
+import { Point } from 'pixi.js';
 import type { Container } from 'pixi.js';
+import type { Object3D } from 'three';
 import { LevelManager } from '../core/LevelManager';
+import { Engine } from '../engine/Engine';
 import { LabelNode } from '../engine/LabelNode';
+import { layoutSize } from '../engine/Layout';
 import { childByName, findDeep } from '../engine/Nodes';
-import { offPointer, onPointer } from '../engine/PointerInput';
+import { BLOCK_ALL, offPointer, onPointer } from '../engine/PointerInput';
+import type { PointerEventData } from '../engine/PointerInput';
+import { castFromStage } from '../engine/StageRay';
 import { CunChuManger } from '../frame/CunChuManger';
 import { TemplateViewBase } from '../frame/TemplateViewBase';
 import { ViewDef } from '../frame/ViewDef';
@@ -23,6 +30,7 @@ export class MainViewTemplate extends TemplateViewBase {
   private _settings: Container | null = null;
   private _gift: Container | null = null;
   private _signIn: Container | null = null;
+  private _hint: Container | null = null;
 
   override onAwake(): void {
     this.isstar = false;
@@ -34,6 +42,10 @@ export class MainViewTemplate extends TemplateViewBase {
     this._settings = find('setbtn');
     this._gift = find('xinren');
     this._signIn = find('sginbtn');
+    this._hint = find('bgg');
+    // The screen itself takes the taps that miss its buttons, to find the fridge under them.
+    this.View.eventMode = 'static';
+    this.View.hitArea = BLOCK_ALL;
     MainViewTemplate._listenForReturn();
     if (CunChuManger.GetLibao() && this._gift) this._gift.visible = false;
   }
@@ -77,8 +89,32 @@ export class MainViewTemplate extends TemplateViewBase {
     ViewMgr.instance.openView(ViewDef.LiBaoView);
   }
 
+  /** A tap beside the buttons: on the fridge or on its hint it starts the level. */
+  private _onScreenTap(ev: PointerEventData): void {
+    if (ev.target !== this.View) return;
+    if (this._onHint(ev.x, ev.y) || this._onFridge(ev.x, ev.y)) this.StarGame();
+  }
+
+  private _onHint(x: number, y: number): boolean {
+    const hint = this._hint;
+    if (!hint?.visible) return false;
+    const local = hint.toLocal(new Point(x, y), Engine.instance.stage);
+    const box = layoutSize(hint);
+    return local.x >= 0 && local.y >= 0 && local.x <= box.width && local.y <= box.height;
+  }
+
+  /** The nearest thing of the 3D level under the stage point is part of the fridge. */
+  private _onFridge(x: number, y: number): boolean {
+    const lm = LevelManager.Getinstance();
+    const fridge = lm.bingxinagControl?.owner as Object3D | undefined;
+    const nearest = lm.Scene ? castFromStage(lm.Scene, x, y)[0] : undefined;
+    for (let n: Object3D | null = nearest?.node ?? null; n && fridge; n = n.parent) if (n === fridge) return true;
+    return false;
+  }
+
   private _bind(mode: 'on' | 'off'): void {
     const pointer = mode === 'on' ? onPointer : offPointer;
+    if (!this.View.destroyed) pointer(this.View, 'click', this._onScreenTap, this);
     const pairs: [Container | null, () => void][] = [
       [this._start, this.StarGame],
       [this._settings, this._onSettings],

@@ -12,6 +12,7 @@ import { WXAPI } from '../../src/hosts/WXAPI';
 import { MainViewTemplate } from '../../src/views/MainViewTemplate';
 import { Engine } from '../../src/engine/Engine';
 import { bootGame, levelFilesPresent } from '../helpers/gameFixture';
+import type { Game } from '../helpers/gameFixture';
 import { setHostGlobal } from '../frame/frameTestKit';
 
 afterEach(() => {
@@ -49,6 +50,18 @@ describe.skipIf(!levelFilesPresent)('main screen', () => {
     await game.until(() => game.isOpen(ViewDef.GameView));
     game.wait(600);
     expect(game.probe.door()).toBe(150);
+  });
+
+  it.each<[string, boolean, (p: Game['probe']) => { x: number; y: number } | null]>([
+    ['the closed fridge', true, (p) => p.boxes()[0].at],
+    ['the hint "点击打开冰箱"', true, (p) => p.ui('bgg')],
+    ['the title above', false, (p) => p.ui('logo')],
+  ])('a tap on %s starts the level: %s', async (_what, starts, where) => {
+    const game = await bootGame();
+    const door = vi.spyOn(LevelManager.Getinstance(), 'OpengDoor');
+    game.tap(where(game.probe));
+    expect(door).toHaveBeenCalledTimes(starts ? 1 : 0);
+    expect(game.isOpen(ViewDef.MainView)).toBe(!starts);
   });
 
   it.each([
