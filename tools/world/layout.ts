@@ -105,12 +105,12 @@ const BASKET_FRONT = 4.3;
 const PILE_TOP = 20;
 
 /** In play: the baskets' front edge and pile top, and the first tutorial hint's height. */
-const PLAY = { basketBottom: 1300, pileTop: 775, tutorialBox: 400, fridgeTop: 40 };
+const PLAY = { basketBottom: 1310, pileTop: 805, tutorialBox: 400, fridgeTop: 40 };
 /** At rest: the fridge's top just under the level badge and its base above the start button's hint. */
 const REST = { fridgeTop: 402, fridgeBottom: 860 };
 
 /** An opened box stands at this stage point (its inner centre), at a distance by its width class. */
-const OPEN_BOX = { x: 342, y: 505 };
+const OPEN_BOX = { x: 342, y: 530 };
 const OPEN_DISTANCE = { dingdian: 35, dingdian2: 28, dingdian1: 27 } as const;
 
 // Play: the middle basket of the first three stands at the world origin, so a basket's floor is at y 0.
