@@ -171,6 +171,17 @@ describe('doubled claim by video', () => {
     expect(openKeys()).toContain(ViewDef.SginView);
   });
 
+  it('a video that ends later, as on a host, still shows the doubled reward and closes the calendar', async () => {
+    let watched: (() => void) | undefined;
+    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((ok) => void (watched = ok));
+    const { panel } = await calendar();
+    tap(nodeOf(panel, 'twosgin'));
+    expect(rewards()).toEqual([]);
+    watched?.();
+    expect(rewards()).toEqual([{ yaoshinum: 0, chehuinum: 4 }]);
+    expect(openKeys()).not.toContain(ViewDef.SginView);
+  });
+
   it('close closes the calendar without a claim', async () => {
     const { panel } = await calendar();
     tap(nodeOf(panel, 'close'));
