@@ -19,10 +19,6 @@ export class ButtonPulse {
 
   constructor(private readonly _button: Container) {}
 
-  get running(): boolean {
-    return this._running;
-  }
-
   start(): void {
     const button = this._button;
     if (button.destroyed) return;
