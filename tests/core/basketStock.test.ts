@@ -11,6 +11,7 @@ import { LevelManager } from '../../src/core/LevelManager';
 import { Engine } from '../../src/engine/Engine';
 import { childrenOf, findDeep } from '../../src/engine/Nodes';
 import { worldPosition } from '../../src/engine/Transform3D';
+import { viewsOnStage } from '../../src/frame/ViewMgr';
 import { bootGame, levelFilesPresent, openBox, placeOne, startLevel, tapBasket } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
 
@@ -24,18 +25,9 @@ async function placing(levelNum: number): Promise<Game> {
   return game;
 }
 
-function gameView(): GameView {
-  const engine = Engine.instance;
-  for (const child of engine.stage.children) {
-    const view = engine.nodes.getScript(child, GameView);
-    if (view) return view;
-  }
-  throw new Error('the in-game screen is not open');
-}
-
 /** The count badges on screen, in row order. */
 function badges(): { node: Container; text: string; tint: number }[] {
-  const holder = findDeep(gameView().View, 'lanzishu') as Container;
+  const holder = findDeep(viewsOnStage().find((v) => v instanceof GameView)!.View, 'lanzishu') as Container;
   return childrenOf(holder)
     .filter((c) => (c as Container).visible)
     .map((c) => {
