@@ -60,6 +60,8 @@ const STUCK_UNDO = '放不下了，撤回几件试试';
 const STUCK_KEY = '放不下了，用钥匙打开上锁的盒子';
 /** The share button's answer where the host has no plain share (a browser, OPPO, Huawei). */
 const NO_SHARE_HERE = '当前平台暂不支持分享';
+/** The answer to a press on a closed box while another box is open. */
+const CLOSE_OPEN_BOX_FIRST = '请先收起打开的盒子';
 
 export class GameView extends ViewBase {
   /** Pointer position (stage units) at the last press on the touch zone. */
@@ -170,6 +172,10 @@ export class GameView extends ViewBase {
         best = hit;
         bestY = hit.point.y;
       }
+    }
+    if (open && this._onOtherBoxOnly(open, hits)) {
+      ViewMgr.instance.openView(ViewDef.TipsView, CLOSE_OPEN_BOX_FIRST);
+      return;
     }
     if (!best || !open || best.node.parent !== open.owner || this.istime >= 0) return;
     this.istime = PRESS_THROTTLE;
@@ -416,6 +422,11 @@ export class GameView extends ViewBase {
   private _endRowDrag(): void {
     this.basketDown = false;
     EventMgr.instance.dispatch(EventDef.MoveUp);
+  }
+
+  /** The press reached a box other than the open one, and nothing of the open box. */
+  private _onOtherBoxOnly(open: BingXinagHe, hits: readonly RayHit[]): boolean {
+    return !hits.some((h) => h.node.parent === open.owner) && hits.some((h) => h.node.parent?.name === BOX_NODE);
   }
 
   /** Take the hit item back if it is an item of the open box with nothing resting on it. */

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameView } from '../../src/core/GameView';
 import { LevelManager } from '../../src/core/LevelManager';
 import { Engine } from '../../src/engine/Engine';
+import { castFromStage } from '../../src/engine/StageRay';
 import { HostReport } from '../../src/engine/HostReport';
 import { CunChuManger } from '../../src/frame/CunChuManger';
 import { EventDef } from '../../src/frame/EventDef';
@@ -68,11 +69,18 @@ describe.skipIf(!levelFilesPresent)('in-game screen: opening boxes and the throt
     expect(basketCounts(game)[0]).toBe(before - 1);
   });
 
-  it('does not open a closed box while another is open', async () => {
+  it('does not open a closed box while another is open, and says to put the open one away first', async () => {
     const game = await playing();
     openBox(game, 0);
-    game.tap(game.probe.boxes().find((b) => b.index === 1)!.at);
+    game.frames(60);
+    const toasts = vi.spyOn(ViewMgr.instance, 'openView');
+    game.tap(closedBoxInSight());
     expect(game.probe.boxes().filter((b) => b.open).map((b) => b.index)).toEqual([0]);
+    expect(toasts.mock.calls.map((c) => c.slice(0, 2))).toEqual([[ViewDef.TipsView, '请先收起打开的盒子']]);
+    game.frames(60);
+    tapBasket(game, 0);
+    placeOne(game);
+    expect(toasts).toHaveBeenCalledTimes(1);
   });
 
   it('shows the close-box button on opening and the undo button once the box holds an item', async () => {
@@ -86,6 +94,19 @@ describe.skipIf(!levelFilesPresent)('in-game screen: opening boxes and the throt
     expect([game.probe.ui('shoubtn')!.visible, game.probe.ui('shangyibu')!.visible]).toEqual([false, false]);
   });
 });
+
+/** A stage point where the nearest thing the player sees is a box other than the open one. */
+function closedBoxInSight(): { x: number; y: number } {
+  const lm = LevelManager.Getinstance();
+  const open = lm.bingxinagControl!.isbingxiang!.owner;
+  for (let y = 0; y < 1334; y += 10) {
+    for (let x = 0; x < 750; x += 10) {
+      const nearest = castFromStage(lm.Scene!, x, y)[0]?.node.parent;
+      if (nearest && nearest !== open && nearest.name === 'hezi') return { x, y };
+    }
+  }
+  throw new Error('the open box hides every other box');
+}
 
 describe.skipIf(!levelFilesPresent)('in-game screen: taps, drags and moves', () => {
   it('selects a basket on a release within 80 units of its press, also after a sideways drag', async () => {
