@@ -7,7 +7,7 @@
 import type { Container } from 'pixi.js';
 import { Point, Text } from 'pixi.js';
 import type { Object3D } from 'three';
-import { Vector3 } from 'three';
+import { Box3, Vector3 } from 'three';
 import { Engine } from '../engine/Engine';
 import { layoutSize } from '../engine/Layout';
 import { LabelNode } from '../engine/LabelNode';
@@ -168,13 +168,24 @@ export const PlayProbe = {
     }));
   },
 
-  /** A point on the basket plate, `dx` world units right of the first basket's middle. */
+  /**
+   * Where a press meets the basket plate (and so drags the row), nearest to the point `dx` world
+   * units right of the plate's middle; null when the plate shows nowhere a press would meet it.
+   */
   plate(dx = 0): StagePoint | null {
-    const scene = lm().Scene?.scene;
-    const plate = scene?.getObjectByName(BASKET_PLATE) ?? null;
-    if (!plate) return null;
-    const p = worldPosition(plate);
-    return stageOf(new Vector3(p.x + dx, p.y, p.z));
+    const layer = lm().Scene;
+    const plate = layer?.scene.getObjectByName(BASKET_PLATE) ?? null;
+    if (!layer || !plate) return null;
+    const aim = stageOf(worldPosition(plate).add(new Vector3(dx, 0, 0)));
+    if (!aim) return null;
+    const { stageWidth, stageHeight } = Engine.instance.frame;
+    let best: StagePoint | null = null;
+    for (const at of scanOver(plate)) {
+      if (at.x < 0 || at.y < 0 || at.x > stageWidth || at.y > stageHeight) continue;
+      if (!castFromStage(layer, at.x, at.y).some((h) => h.node.name === BASKET_PLATE)) continue;
+      if (!best || Math.hypot(at.x - aim.x, at.y - aim.y) < Math.hypot(best.x - aim.x, best.y - aim.y)) best = at;
+    }
+    return best;
   },
 
   /** The open box's items: whether another rests on it, its centre from the box corner, and stage points of its top and front face. */
@@ -283,6 +294,20 @@ function findPath(path: string): AnyNode | null {
     if (node) return node;
   }
   return null;
+}
+
+/** Stage points over a node's outline on the stage, SCAN + 1 a side. */
+function scanOver(node: Object3D): StagePoint[] {
+  const b = new Box3().setFromObject(node);
+  const corners = [b.min.x, b.max.x].flatMap((x) => [b.min.y, b.max.y].flatMap((y) => [b.min.z, b.max.z].map((z) => stageOf(new Vector3(x, y, z)))));
+  const onStage = corners.filter((p): p is StagePoint => p !== null);
+  if (onStage.length === 0) return [];
+  const xs = onStage.map((p) => p.x);
+  const ys = onStage.map((p) => p.y);
+  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+  const points: StagePoint[] = [];
+  for (let a = 0; a <= SCAN; a++) for (let c = 0; c <= SCAN; c++) points.push({ x: x0 + ((x1 - x0) * c) / SCAN, y: y0 + ((y1 - y0) * a) / SCAN });
+  return points;
 }
 
 /** Scan the open box's area of the stage for presses that would place (or be refused). */

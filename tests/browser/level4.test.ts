@@ -54,7 +54,9 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () =
 
     // Drag the basket row sideways by its plate; a short drag that ends over a basket also selects it.
     const before = baskets.map((b) => b.at!.x);
-    const from = await game.toScreen((await game.ask((p) => p.plate(8)))!);
+    const plate = await game.ask((p) => p.plate(8));
+    expect(plate, 'a point where a press meets the basket plate while a box is open').not.toBeNull();
+    const from = await game.toScreen(plate!);
     const stagePx = await game.ask((p) => p.frame().scale);
     await game.page.mouse.move(from.x, from.y);
     await game.page.mouse.down();
