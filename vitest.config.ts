@@ -13,6 +13,7 @@ const BROWSERS_AT_ONCE = Number(process.env.BROWSER_TESTS_AT_ONCE ?? 2);
  */
 const LONGEST_FIRST = [
   'hostPackage',
+  'gridAiming',
   'loopLevel3',
   'loopLevel2',
   'loopLevel1',
