@@ -132,6 +132,8 @@ export class GameView extends ViewBase {
     super.removeEvent();
     SoundMgr.instance.stopBGM();
     this._bindings('off');
+    this._undoPulse?.stop();
+    this._keyPulse?.stop();
   }
 
   override onShow(): void {
@@ -309,6 +311,7 @@ export class GameView extends ViewBase {
   private _tellDeadEnd(): void {
     const help = this._deadEnd.check();
     if (!help) return;
+    Logger.log('没有地方放了：', help);
     ViewMgr.instance.openView(ViewDef.TipsView, help === 'key' ? STUCK_KEY : STUCK_UNDO);
     (help === 'key' ? this._keyPulse : this._undoPulse)?.start();
   }
