@@ -82,11 +82,12 @@ function basketItems(): Object3D[] {
 }
 
 describe.skipIf(!levelFilesPresent)('the main screen over the room', () => {
-  it.each([
-    ['level 1', { levelNum: 1 }],
-    ['level 4', ON_LEVEL_4],
-  ])('%s: the fridge below the logo and the level badge, the baskets clear of the bubble and the start button', async (_, profile) => {
-    await bootGame({ profile });
+  // The piles lean at random: a few seeds each.
+  it.each([1, 2, 3, 4, 5].flatMap((seed) => [
+    ['level 1', seed, { levelNum: 1 }],
+    ['level 4', seed, ON_LEVEL_4],
+  ] as const))('%s, seed %i: the fridge below the logo and the level badge, the baskets clear of the bubble and the start button', async (_, seed, profile) => {
+    await bootGame({ profile, seed });
     const fridge = LevelManager.Getinstance().bingxinagControl!.bingxiangzi!;
     const top = sceneRect(fridge).y0;
     expect(top).toBeGreaterThan(uiRect('logo').y1);
