@@ -30,7 +30,6 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () =
   const served = useServedBrowser();
 
   it('plays the first minutes: the locked box, the row drag, a refusal, undo and a second box', async () => {
-    // A phone's window: the row is dragged by the mouse, whose events land on whole CSS pixels.
     const game = await GameDriver.open(served.browser(), served.server(), { profile: { levelNum: 4, moneyNum: 50 }, screen: 'phone' });
     expect(await game.ask((p) => p.level())).toBe(4);
     await game.tapUi('StartBtn', 'touch');
