@@ -23,6 +23,8 @@ export class Basket extends Script {
   maxlen = 20;
   arrgoods: Goods[] = [];
   arrint: Vector3[] = [];
+  /** The slots of `arrint` in the basket's own frame, where a returned item goes whatever the basket's scale or turn. */
+  private _slots: Vector3[] = [];
   isgoodsName = '';
   chuweizhi = new Vector3();
   _size = new Vector3(...BASKET_SIZE);
@@ -77,6 +79,7 @@ export class Basket extends Script {
     }
     setWorldRotationDegrees(basket, LevelManager.Getinstance().xiejiao, 0, 0);
     this.arrint = this.arrgoods.map((g) => worldPosition(g.node));
+    this._slots = this.arrgoods.map((g) => g.node.position.clone());
   }
 
   /** The player tapped this basket: select it, or deselect it when it was the selected one. */
@@ -99,16 +102,19 @@ export class Basket extends Script {
     lm.ishongchalde = (marker as Object3D | null) ?? null;
   }
 
-  /** Take an item back onto the pile, into the slot it would have been dealt to. */
+  /**
+   * Take an item back onto the pile, into the slot it would have been dealt to. The slot is its
+   * place on the basket, so it follows the row's scroll; and it is set in the basket's own frame:
+   * a basket still shrinking back from its selection, or shaking, would carry an item put at the
+   * slot's world position away from it as it settles.
+   */
   Shouhui(w: Goods): void {
     const basket = this.owner as Object3D;
     Engine.instance.nodes.add(basket, w.node);
     this.arrgoods.push(w);
     setLocalRotationDegrees(w.node, ...randomPileAngles());
-    const slot = this.arrint[this.arrgoods.length - 1];
-    if (!slot) return;
-    const scrolled = worldPosition(basket).sub(this.chuweizhi);
-    setWorldPosition(w.node, slot.clone().add(scrolled));
+    const slot = this._slots[this.arrgoods.length - 1];
+    if (slot) w.node.position.copy(slot);
   }
 
   /** Shake the basket: the player tried to place from it while it is empty. */

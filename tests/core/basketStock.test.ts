@@ -41,10 +41,10 @@ function shownCounts(game: Game): string[] {
   return badges().map((b) => b.text);
 }
 
+/** Undo mode, and at once a tap on an item: the baskets are still shrinking back from a selection. */
 function takeBackOne(game: Game): void {
   game.tapUi('shangyibu');
-  // The baskets shrink back to their size in 300 ms; a player's next tap comes later than that.
-  game.wait(400);
+  game.frames(2);
   game.tap(game.probe.uncoveredItems()[0]);
   game.frames(2);
 }
@@ -115,6 +115,7 @@ describe.skipIf(!levelFilesPresent)('basket stock on screen', () => {
     const game = await placing(1);
     for (let i = 0; i < 5; i++) placeOne(game);
     takeBackOne(game);
+    game.wait(400);
     const [first, second] = piles();
     expect(first.drawn).toHaveLength(20);
     expect(first.drawn).toEqual(first.slots);
