@@ -28,6 +28,8 @@ import { tryPlace } from '../core/logic/placement';
 import { API } from '../hosts/API';
 import { nextMove } from './LevelPlayer';
 import type { Move } from './LevelPlayer';
+import { gridCells } from './gridProbe';
+import type { GridCell } from './gridProbe';
 import { highestOf, hitOf } from './pressJudge';
 
 export interface StagePoint {
@@ -204,6 +206,9 @@ export const PlayProbe = {
       };
     });
   },
+
+  /** The open box's drawn floor cells: stage centre, whole-unit index, and whether an item covers it. */
+  grid: (): GridCell[] => gridCells(),
 
   /**
    * Stage points where a press in undo mode takes an item back: on the top of each uncovered item,

@@ -1,6 +1,6 @@
 // The grid of the open box on a real level: it hangs under the open box only, its lines lie at whole
 // units of that box's inner size counted from the inner corner, on the floor and the back wall,
-// and it leaves with the box when the box closes.
+// and it leaves with the box when the box closes. The test probe reads the cells off the drawn lines.
 
 import type { LineSegments, Object3D } from 'three';
 import { Vector3 } from 'three';
@@ -9,7 +9,7 @@ import { GRID_LIFT, GRID_NAME } from '../../src/core/BoxGrid';
 import { LevelManager } from '../../src/core/LevelManager';
 import { childByName } from '../../src/engine/Nodes';
 import { worldPosition } from '../../src/engine/Transform3D';
-import { bootGame, levelFilesPresent, openBox, startLevel } from '../helpers/gameFixture';
+import { bootGame, levelFilesPresent, openBox, startLevel, tapBasket } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
 
 function fridge() {
@@ -77,5 +77,22 @@ describe.skipIf(!levelFilesPresent)('the grid of the open box', () => {
       game.wait(1500);
     }
     expect(sizes.size).toBeGreaterThan(1);
+  });
+
+  it('is read by the probe as the player reads it: one cell per unit, and a tap between four cells places on them', async () => {
+    const game = await level1();
+    openBox(game, 0);
+    tapBasket(game, 0);
+    const size = fridge().isarr[0].get_size;
+    const cells = game.probe.grid();
+    expect([cells.length, new Set(cells.map((c) => c.index.join())).size]).toEqual([size.x * size.z, size.x * size.z]);
+    expect(cells.some((c) => c.covered)).toBe(false);
+    // A 2 × 2 item aimed where the lines between cells (0..1, 2..3) cross.
+    const block = cells.filter((c) => c.index[0] <= 1 && c.index[1] >= 2 && c.index[1] <= 3);
+    game.tap({ x: block.reduce((s, c) => s + c.at.x, 0) / 4, y: block.reduce((s, c) => s + c.at.y, 0) / 4 });
+    game.frames(2);
+    expect(game.probe.items().map((i) => [i.cell[0], i.cell[2]])).toEqual([[1, 3]]);
+    const covered = game.probe.grid().filter((c) => c.covered).map((c) => c.index.join());
+    expect(covered).toEqual(expect.arrayContaining(block.map((c) => c.index.join())));
   });
 });
