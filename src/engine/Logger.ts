@@ -9,12 +9,17 @@ export function loggingWanted(developmentBuild: boolean, debugQuery: string | nu
   return developmentBuild || debugQuery === 'true';
 }
 
-let writing = import.meta.env.DEV;
+/** A Vite build says whether it is a development one; tools run by plain Node (no Vite) count as one. */
+function developmentBuild(): boolean {
+  return import.meta.env?.DEV ?? true;
+}
+
+let writing = developmentBuild();
 
 export const Logger = {
   /** Decide once at start-up, from the build and the page's or host's launch query. */
   configure(platform: Platform): void {
-    writing = loggingWanted(import.meta.env.DEV, platform.query('debug'));
+    writing = loggingWanted(developmentBuild(), platform.query('debug'));
   },
 
   log(...args: unknown[]): void {
