@@ -3,7 +3,7 @@
 // docs/screenshots instead. A picture is checked where it was written: its size, and that it shows
 // more than a blank screen.
 
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +13,8 @@ import type { GameDriver, Probe } from './GameDriver';
 
 export const FOR_DOCS = Boolean(process.env.DOCS_SHOTS);
 const DOCS_DIR = fileURLToPath(new URL('../../docs/screenshots/', import.meta.url));
-const CHECK_DIR = join(tmpdir(), 'fridge-shots');
+/** A folder of each test file's own: runs side by side never read each other's pictures. */
+const CHECK_DIR = mkdtempSync(join(tmpdir(), 'fridge-shots-'));
 
 /** A game screenshot: one pixel a stage unit. */
 export const SHOT_SIZE = { width: 750, height: 1334 } as const;
