@@ -1,7 +1,7 @@
 // The goods unlock screen between levels: up to three goods types the player does not own yet, the
 // lowest first, two for 200 coins each and the middle one for a rewarded video. A type taken here
-// is owned at once, so the next level may already deal it, and its slot turns grey. Coin offers the
-// player cannot afford are greyed too; a tap on one takes nothing and says that coins are short.
+// is owned at once, so the next level may already deal it, and its slot shows "已获取". Coin offers
+// the player cannot afford are greyed and ignore taps: the grey is the answer, nothing more is said.
 // "下一关" is the only way out: it loads the next level under the curtain and starts it.
 
 import type { Container } from 'pixi.js';
@@ -21,7 +21,6 @@ import { Logger } from '../engine/Logger';
 
 /** Price of each coin offer. */
 export const PRICE = 200;
-const TOO_FEW_COINS = '金币不足';
 const SLOT_NAMES = ['getbtn1', 'videbtn', 'getbtn2'] as const;
 /** The two slots paid with coins. */
 const COIN_SLOTS = [0, 2] as const;
@@ -114,12 +113,8 @@ export class GetPhysicl extends TemplateViewBase {
     });
   }
 
-  /** The slot's type can be bought now; an untaken offer the player cannot pay for says so. */
   private _canBuy(slot: number): boolean {
-    if (this.xuzu[slot] === undefined || this._isTaken(slot)) return false;
-    if (CunChuManger.getMoney() >= PRICE) return true;
-    ViewMgr.instance.openView(ViewDef.TipsView, TOO_FEW_COINS);
-    return false;
+    return this.xuzu[slot] !== undefined && !this._isTaken(slot) && CunChuManger.getMoney() >= PRICE;
   }
 
   /** Grey every untaken coin slot while the player cannot pay for it; a greyed slot stays greyed. */
@@ -138,12 +133,11 @@ export class GetPhysicl extends TemplateViewBase {
     return taken?.visible === true;
   }
 
-  /** Show the slot's "已获取" and grey the slot: its offer is used up. */
+  /** Show the slot's "已获取": its offer is used up. */
   private _markTaken(i: number): void {
     const slot = this.spr[i];
     const taken = slot ? this._taken(slot) : null;
     if (taken) taken.visible = true;
-    setGreyed(slot, true);
   }
 
   /** Load the goods picture into the slot's picture node, fitted to the node's layout box. */
