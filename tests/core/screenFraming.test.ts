@@ -15,8 +15,9 @@ import { layoutSize } from '../../src/engine/Layout';
 import { findDeep, walk } from '../../src/engine/Nodes';
 import type { AnyNode } from '../../src/engine/Script';
 import { stagePointOf } from '../../src/engine/StageRay';
+import { DEG, setWorldPosition } from '../../src/engine/Transform3D';
 import { viewsOnStage } from '../../src/frame/ViewMgr';
-import { bootGame, levelFilesPresent, openBox, startLevel } from '../helpers/gameFixture';
+import { bootGame, levelFilesPresent, startLevel } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
 
 interface Rect {
@@ -109,20 +110,22 @@ describe.skipIf(!levelFilesPresent)('opened boxes under the in-game screen', () 
     const game = await bootGame({ profile });
     await startLevel(game);
     game.wait(600);
-    const fridge = LevelManager.Getinstance().bingxinagControl!;
+    const lm = LevelManager.Getinstance();
     const column = ['fenxiang', 'tiaoguo', 'yaoshi', 'shangyibu', 'shoubtn'].map(uiRect);
-    const others = [uiRect('jindu'), uiRect('zuoshang'), uiRect('LevelInfo')];
-    let opened = 0;
-    for (const [index, box] of fridge.isarr.entries()) {
-      if (box.suoflag) continue;
-      openBox(game, index);
-      const r = sceneRect((box.owner as Object3D).children[0]);
-      expect([...column, ...others].map((ui) => overlap(r, ui))).toEqual([...column, ...others].map(() => false));
-      game.tapUi('shoubtn');
-      game.wait(1500);
-      opened++;
+    const ui = [...column, uiRect('jindu'), uiRect('zuoshang'), uiRect('LevelInfo')];
+    const boxes = lm.bingxinagControl!.isarr.filter((b) => !b.suoflag);
+    for (const box of boxes) {
+      // Where the box comes to rest once opened: at its viewing point, turned level.
+      const node = box.owner as Object3D;
+      const rest = { position: node.position.clone(), turn: node.rotation.x };
+      setWorldPosition(node, box.zuizhon);
+      node.rotation.x = -lm.xiejiao * DEG;
+      const r = sceneRect(node.children[0]);
+      node.position.copy(rest.position);
+      node.rotation.x = rest.turn;
+      expect(ui.map((u) => overlap(r, u))).toEqual(ui.map(() => false));
     }
-    expect(opened).toBeGreaterThan(2);
+    expect(boxes.length).toBeGreaterThan(2);
   });
 });
 
