@@ -1,7 +1,7 @@
 // The 3D room and the 2D screens over it, measured in stage units on the real scene and layouts:
 // on the main screen the fridge stands clear of the logo and the level badge and the baskets clear
 // of the hint bubble and the start button; in a level every opened box stays clear of the button
-// column, the star bar and the top bar; and the tutorial hint of the first two levels, tapped where
+// column, the star bar, the top bar and the baskets' piles; and the tutorial hint of the first two levels, tapped where
 // it points, does what it asks (open a box, pick a basket, place, undo, take back).
 
 import type { Container } from 'pixi.js';
@@ -26,6 +26,10 @@ interface Rect {
   x1: number;
   y1: number;
 }
+
+/** A selected basket's scale, and the distance between two baskets of the row. */
+const SELECTED_SCALE = 1.2;
+const BASKET_SPACING = 8;
 
 const ON_LEVEL_4 = { levelNum: 4, moneyNum: 200, playerSkins: [0, 1, 2, 3, 4, 5, 12, 6, 7] };
 
@@ -103,17 +107,31 @@ describe.skipIf(!levelFilesPresent)('the main screen over the room', () => {
 });
 
 describe.skipIf(!levelFilesPresent)('opened boxes under the in-game screen', () => {
+  // Generated levels and leaning piles differ by seed.
   it.each([
-    ['level 1', { levelNum: 1 }],
-    ['level 4', ON_LEVEL_4],
-  ])('%s: every box opened stays clear of the button column, the star bar and the top bar', async (_, profile) => {
-    const game = await bootGame({ profile });
+    ['level 1', 1, { levelNum: 1 }],
+    ...[1, 2, 3, 4, 5, 6, 7, 8].map((seed) => ['level 4', seed, ON_LEVEL_4] as const),
+  ] as const)('%s, seed %i: every box opened stays clear of the button column, the star bar, the top bar and the piles', async (_, seed, profile) => {
+    const game = await bootGame({ profile, seed });
     await startLevel(game);
     game.wait(600);
     const lm = LevelManager.Getinstance();
     const column = ['fenxiang', 'tiaoguo', 'yaoshi', 'shangyibu', 'shoubtn'].map(uiRect);
     const ui = [...column, uiRect('jindu'), uiRect('zuoshang'), uiRect('LevelInfo')];
     const boxes = lm.bingxinagControl!.isarr.filter((b) => !b.suoflag);
+    // The piles as tall as they get (each basket grown as when it is selected), at every place the
+    // row scrolls to.
+    const control = lm.BasketControl!;
+    const rowNode = control.owner as Object3D;
+    const start = rowNode.position.x;
+    for (const b of control.arrBasket) (b.owner as Object3D).scale.setScalar(SELECTED_SCALE);
+    const piles: Rect[] = [];
+    for (let x = control.maxX; x >= control.minX; x -= BASKET_SPACING) {
+      rowNode.position.x = x;
+      piles.push(...basketItems().map(sceneRect));
+    }
+    rowNode.position.x = start;
+    for (const b of control.arrBasket) (b.owner as Object3D).scale.setScalar(1);
     for (const box of boxes) {
       // Where the box comes to rest once opened: at its viewing point, turned level.
       const node = box.owner as Object3D;
@@ -124,6 +142,8 @@ describe.skipIf(!levelFilesPresent)('opened boxes under the in-game screen', () 
       node.position.copy(rest.position);
       node.rotation.x = rest.turn;
       expect(ui.map((u) => overlap(r, u))).toEqual(ui.map(() => false));
+      // A tap on the box must not also meet a basket's pile, whose release would toggle that basket.
+      expect(piles.filter((p) => overlap(r, p))).toEqual([]);
     }
     expect(boxes.length).toBeGreaterThan(2);
   });
