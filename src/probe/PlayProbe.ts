@@ -305,7 +305,7 @@ function findPath(path: string): AnyNode | null {
 function scanOver(node: Object3D): StagePoint[] {
   const b = new Box3().setFromObject(node);
   const corners = [b.min.x, b.max.x].flatMap((x) => [b.min.y, b.max.y].flatMap((y) => [b.min.z, b.max.z].map((z) => stageOf(new Vector3(x, y, z)))));
-  const onStage = corners.filter((p): p is StagePoint => p !== null);
+  const onStage = corners.filter((p): p is StagePoint => p !== null && Number.isFinite(p.x) && Number.isFinite(p.y));
   if (onStage.length === 0) return [];
   const xs = onStage.map((p) => p.x);
   const ys = onStage.map((p) => p.y);
