@@ -36,6 +36,20 @@ export interface OpenOptions {
 type Probed<A, R> = (probe: Probe, arg: A) => R | Promise<R>;
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+/** The longest the game's state is waited for in a message, when the page is too busy to answer. */
+const STATE_MS = 10_000;
+
+/** The game gave no answer in time. */
+class NoAnswer extends Error {}
+
+/** The answer, unless `ms` pass first: then a NoAnswer names what was asked. */
+function within<T>(answer: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NoAnswer(`the game gave no answer about ${what} within ${Math.round(ms / 1000)} s`)), Math.max(0, ms));
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
 
 export class GameDriver {
   private _probe: JSHandle<Probe> | null = null;
@@ -100,17 +114,22 @@ export class GameDriver {
   async until<R, A>(what: string, fn: Probed<A, R>, arg: A): Promise<NonNullable<R>>;
   async until<R, A>(what: string, fn: Probed<A, R>, arg?: A): Promise<NonNullable<R>> {
     const end = Date.now() + WAIT_MS;
+    const timedOut = async (): Promise<Error> => new Error(`waited ${WAIT_MS / 1000} s for ${what}; the game then: ${JSON.stringify(await this.state())}`);
     for (;;) {
-      const answer = await this.ask(fn, arg as A);
+      // A page too busy to answer (a probe function that never ends) runs out the wait as well.
+      const answer = await within(this.ask(fn, arg as A), end - Date.now(), what).catch((err: unknown) => {
+        if (err instanceof NoAnswer) return null;
+        throw err;
+      });
       if (answer) return answer as NonNullable<R>;
-      if (Date.now() > end) throw new Error(`waited ${WAIT_MS / 1000} s for ${what}; the game then: ${JSON.stringify(await this.state())}`);
+      if (Date.now() > end) throw await timedOut();
       await sleep(POLL_MS);
     }
   }
 
   /** What the game is doing, for messages. */
   async state(): Promise<unknown> {
-    const game = await this.ask((p) => ({
+    const read = this.ask((p) => ({
       views: p.views(),
       ready: p.ready(),
       door: p.door(),
@@ -118,7 +137,8 @@ export class GameDriver {
       completion: p.completion(),
       boxes: p.boxes().map((b) => ({ index: b.index, open: b.open, moving: b.moving, locked: b.locked, items: b.items })),
       gameTime: Math.round(p.clock().time),
-    })).catch((err: unknown) => `unreadable: ${String(err)}`);
+    }));
+    const game = await within(read, STATE_MS, 'its state').catch((err: unknown) => `unreadable: ${String(err)}`);
     return this.reportAlso ? { game, more: await this.reportAlso().catch((err: unknown) => `unreadable: ${String(err)}`) } : game;
   }
 
