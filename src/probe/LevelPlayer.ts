@@ -61,7 +61,7 @@ function pointsOver(node: Object3D): StagePoint[] {
 }
 
 /** A point where a press opens this closed box: the first box part under it belongs to it. */
-function boxPoint(index: number): StagePoint | null {
+export function boxPoint(index: number): StagePoint | null {
   const box = lm().bingxinagControl?.isarr[index];
   const layer = lm().Scene;
   if (!box || !layer) return null;

@@ -26,7 +26,7 @@ import { GameView } from '../core/GameView';
 import { LevelManager } from '../core/LevelManager';
 import { tryPlace } from '../core/logic/placement';
 import { API } from '../hosts/API';
-import { nextMove } from './LevelPlayer';
+import { boxPoint, nextMove } from './LevelPlayer';
 import type { Move } from './LevelPlayer';
 import { gridCells } from './gridProbe';
 import type { GridCell } from './gridProbe';
@@ -45,7 +45,7 @@ export interface BoxInfo {
   items: number;
   /** Sliding out or back. */
   moving: boolean;
-  /** Where a press opens it: the middle of its front. */
+  /** Where a press opens it: a point whose first box part under it is this box (else the middle of its front). */
   at: StagePoint | null;
 }
 
@@ -153,7 +153,7 @@ export const PlayProbe = {
           open: fridge.isbingxiang === box,
           items: box.arrgoods.length,
           moving: box.isdong,
-          at: pointIn(box.owner as Object3D, box.qidian, s, 0.5, 0.5, 1),
+          at: boxPoint(fridge.isarr.indexOf(box)) ?? pointIn(box.owner as Object3D, box.qidian, s, 0.5, 0.5, 1),
         };
       });
   },
