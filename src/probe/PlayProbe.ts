@@ -7,7 +7,7 @@
 import type { Container } from 'pixi.js';
 import { Point, Text } from 'pixi.js';
 import type { Object3D } from 'three';
-import { Box3, Vector3 } from 'three';
+import { Vector3 } from 'three';
 import { Engine } from '../engine/Engine';
 import { layoutSize } from '../engine/Layout';
 import { LabelNode } from '../engine/LabelNode';
@@ -182,8 +182,8 @@ export const PlayProbe = {
     if (!aim) return null;
     const { stageWidth, stageHeight } = Engine.instance.frame;
     let best: StagePoint | null = null;
-    for (const at of scanOver(plate)) {
-      if (at.x < 0 || at.y < 0 || at.x > stageWidth || at.y > stageHeight) continue;
+    // The plate is colliders only, with no mesh to take an outline from: the whole stage is scanned.
+    for (const at of scanStage(stageWidth, stageHeight)) {
       if (!castFromStage(layer, at.x, at.y).some((h) => h.node.name === BASKET_PLATE)) continue;
       if (!best || Math.hypot(at.x - aim.x, at.y - aim.y) < Math.hypot(best.x - aim.x, best.y - aim.y)) best = at;
     }
@@ -301,17 +301,10 @@ function findPath(path: string): AnyNode | null {
   return null;
 }
 
-/** Stage points over a node's outline on the stage, SCAN + 1 a side. */
-function scanOver(node: Object3D): StagePoint[] {
-  const b = new Box3().setFromObject(node);
-  const corners = [b.min.x, b.max.x].flatMap((x) => [b.min.y, b.max.y].flatMap((y) => [b.min.z, b.max.z].map((z) => stageOf(new Vector3(x, y, z)))));
-  const onStage = corners.filter((p): p is StagePoint => p !== null && Number.isFinite(p.x) && Number.isFinite(p.y));
-  if (onStage.length === 0) return [];
-  const xs = onStage.map((p) => p.x);
-  const ys = onStage.map((p) => p.y);
-  const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+/** Points over the whole stage, SCAN + 1 to a side. */
+function scanStage(width: number, height: number): StagePoint[] {
   const points: StagePoint[] = [];
-  for (let a = 0; a <= SCAN; a++) for (let c = 0; c <= SCAN; c++) points.push({ x: x0 + ((x1 - x0) * c) / SCAN, y: y0 + ((y1 - y0) * a) / SCAN });
+  for (let a = 0; a <= SCAN; a++) for (let c = 0; c <= SCAN; c++) points.push({ x: (width * c) / SCAN, y: (height * a) / SCAN });
   return points;
 }
 

@@ -17,7 +17,7 @@ import type { AnyNode } from '../../src/engine/Script';
 import { stagePointOf } from '../../src/engine/StageRay';
 import { DEG, setWorldPosition } from '../../src/engine/Transform3D';
 import { viewsOnStage } from '../../src/frame/ViewMgr';
-import { bootGame, levelFilesPresent, startLevel } from '../helpers/gameFixture';
+import { bootGame, levelFilesPresent, openBox, startLevel } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
 
 interface Rect {
@@ -182,5 +182,29 @@ describe.skipIf(!levelFilesPresent)('the tutorial hint of the first levels', () 
     game.tap(hint(game));
     settle(game);
     expect(left(game)).toBe(before);
+  });
+});
+
+describe.skipIf(!levelFilesPresent)('the basket row in play', () => {
+  // A finger on the front of a cage, low down where no pile covers it.
+  it('a drag that starts low on a basket scrolls the row while a box is open', async () => {
+    const game = await bootGame({ profile: ON_LEVEL_4, seed: 1 });
+    await startLevel(game);
+    game.wait(600);
+    openBox(game);
+    expect(game.probe.boxes().some((b) => b.open)).toBe(true);
+    const before = game.probe.baskets().map((b) => b.at!.x);
+    const cage = sceneRect(LevelManager.Getinstance().BasketControl!.arrBasket[1].owner as Object3D);
+    const from = { x: (cage.x0 + cage.x1) / 2, y: Math.min(cage.y1, 1334) - 40 };
+    game.press(from);
+    game.frames(1);
+    for (let i = 1; i <= 6; i++) {
+      game.move({ x: from.x - 30 * i, y: from.y });
+      game.frames(1);
+    }
+    game.release({ x: from.x - 180, y: from.y });
+    game.frames(2);
+    const after = game.probe.baskets().map((b) => b.at!.x);
+    expect(after[1]).toBeLessThan(before[1] - 100);
   });
 });

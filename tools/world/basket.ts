@@ -58,11 +58,16 @@ export function buildBasketRow(kit: GltfKit): Node {
     rot: [TILT, 0, 0],
     children: [kuang, kit.node('qidian', { at: [-w / 2, 0, -d / 2] })],
   });
-  // The plate covers every place the baskets can scroll to, seven baskets and more.
+  // The plate covers every place the baskets can scroll to, seven baskets and more: a wall just
+  // behind them, and a floor just under them, so that a press on a basket seen from above (the
+  // camera in play looks down steeply) also meets the plate and drags the row.
   const plate = kit.node('lanban', {
     at: [-BASKET_SPACING, 0, 0],
     rot: [TILT, 0, 0],
-    extras: GltfKit.colliders([{ center: [28, 6, -d / 2 - 0.8], size: [130, 20, 0.2] }]),
+    extras: GltfKit.colliders([
+      { center: [28, 6, -d / 2 - 0.8], size: [130, 20, 0.2] },
+      { center: [28, -0.3, 0], size: [130, 0.2, d + 1.6] },
+    ]),
   });
   return kit.node('lan', { children: [first, plate] });
 }
