@@ -31,6 +31,8 @@ export interface OpenOptions {
   screen?: keyof typeof SCREENS;
   /** Device pixels per CSS pixel. */
   scale?: number;
+  /** Seed of the game's randomness, so that a generated level is the same each run. */
+  seed?: number;
 }
 
 type Probed<A, R> = (probe: Probe, arg: A) => R | Promise<R>;
@@ -71,7 +73,7 @@ export class GameDriver {
     const page = await context.newPage();
     watchConsole(page);
     const driver = new GameDriver(page, null);
-    await driver.load(`${server.url}?test`);
+    await driver.load(`${server.url}?test${options.seed === undefined ? '' : `&seed=${options.seed}`}`);
     return driver;
   }
 

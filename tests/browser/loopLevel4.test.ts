@@ -11,7 +11,8 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('the game loop in Chromium:
   const served = useServedBrowser();
 
   it('level 4 played a little, and a reload finds the profile as it was left', async () => {
-    const game = await GameDriver.open(served.browser(), served.server(), { profile: AFTER_LEVEL_3 });
+    // One generated layout every run.
+    const game = await GameDriver.open(served.browser(), served.server(), { profile: AFTER_LEVEL_3, seed: 4 });
     await startLevel(game);
     await playLevel(game, 3);
     const left = await game.ask((p) => ({ level: p.level(), coins: p.coins(), owned: p.profile()?.playerSkins }));
