@@ -37,12 +37,17 @@ class LongestFirst extends BaseSequencer {
 
 /** Browser tests wait on the game with their own generous time-out (GameDriver); a test as a whole gets this long. */
 const BROWSER_TEST_MS = 30 * 60_000;
+/**
+ * A unit test's time-out only catches a hang: the heaviest headless plays take 5 to 10 s on a quiet
+ * machine and four times that while browser tests and other runs share the cores.
+ */
+const UNIT_TEST_MS = 120_000;
 
 export default defineConfig({
   test: {
     environment: 'node',
     setupFiles: ['tests/setup/headless.ts', 'tests/setup/settleFiles.ts'],
-    testTimeout: 20000,
+    testTimeout: UNIT_TEST_MS,
     hookTimeout: 180000,
     // The game's console lines, in Node and from the browser's pages, show only for a failing test.
     silent: 'passed-only',
