@@ -30,7 +30,8 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () =
   const served = useServedBrowser();
 
   it('plays the first minutes: the locked box, the row drag, a refusal, undo and a second box', async () => {
-    const game = await GameDriver.open(served.browser(), served.server(), { profile: { levelNum: 4, moneyNum: 50 }, screen: 'phone' });
+    // One generated layout every run: how many items a second box takes depends on the layout.
+    const game = await GameDriver.open(served.browser(), served.server(), { profile: { levelNum: 4, moneyNum: 50 }, screen: 'phone', seed: 4 });
     expect(await game.ask((p) => p.level())).toBe(4);
     await game.tapUi('StartBtn', 'touch');
     await game.until('the open fridge under the in-game screen', (p) => p.isOpen('GameView') && p.door() === 150);
