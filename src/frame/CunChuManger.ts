@@ -1,20 +1,19 @@
 // The player record: loaded once at start, changed through the operations below, and written whole
 // to storage under "bingxiang12" by every operation that changes it, so nothing granted or switched
-// is lost when the game ends. Storage failures never reach the callers: a failed write is logged
-// and the next save tries again; an unreadable stored text is kept under "bingxiang12.bak" and the
-// player starts afresh.
+// is lost when the game ends. Storage failures never reach the callers (see ProfileStorage): a failed
+// write is logged and the next save tries again; a stored profile that cannot be read for now is
+// never written over; an unparsable stored text is kept under "bingxiang12.bak" and the player starts
+// afresh.
 
-import { platform } from '../engine/platform/Platform';
 import { WallClock } from '../engine/WallClock';
 import { CunChuMangerGameData, SIGN_IN_DAYS } from './CunChuMangerGameData';
 import { EventDef } from './EventDef';
 import { EventMgr } from './EventMgr';
 import { SoundMgr } from './SoundMgr';
+import { BACKUP_KEY, ProfileStorage } from './ProfileStorage';
 import { isGoodsType, isPlainRecord, recordFromStored, wholeIn } from './StoredProfile';
 import { Logger } from '../engine/Logger';
 
-export const SAVE_KEY = 'bingxiang12';
-export const BACKUP_KEY = 'bingxiang12.bak';
 /** The sign-in opens again this long after the last one. */
 const SIGN_IN_INTERVAL_MS = 86400000;
 const COIN_SOUND = 'Coins14';
@@ -27,38 +26,40 @@ export interface MoneyChange {
 
 export class CunChuManger {
   static _gameData = new CunChuMangerGameData();
-  /** An unreadable stored text not yet kept under the backup key. */
-  private static _pendingBackup: string | null = null;
+  private static _storage = new ProfileStorage();
 
   /** Write the whole record and return its save text; a write that fails is tried again next time. */
   static SaveData(): string {
-    const text = CunChuManger._gameData.toSaveText();
-    const storage = platform().storage;
-    try {
-      // The unreadable text that was loaded must be safe before the first save replaces it.
-      if (CunChuManger._pendingBackup !== null) {
-        storage.setItem(BACKUP_KEY, CunChuManger._pendingBackup);
-        CunChuManger._pendingBackup = null;
-      }
-      storage.setItem(SAVE_KEY, text);
-    } catch (err) {
-      console.error('存档写入失败，下次保存时重试:', err instanceof Error ? err.message : String(err));
+    const storage = CunChuManger._storage;
+    // While the stored profile is out of reach, play goes on from memory; a read that gets through
+    // again brings the stored profile back before anything is written.
+    if (storage.unreachable) {
+      const stored = storage.read();
+      if (stored === 'unreachable') return CunChuManger._gameData.toSaveText();
+      if (stored.text) CunChuManger._takeStored(stored.text);
     }
+    const text = CunChuManger._gameData.toSaveText();
+    storage.write(text);
     return text;
   }
 
   /** Load the stored profile at start, or start afresh when there is none or it cannot be read. */
   static testInitUser(): void {
-    let text: string | null = null;
-    try {
-      text = platform().storage.getItem(SAVE_KEY);
-    } catch (err) {
-      console.error('存档读取失败，从头开始:', err instanceof Error ? err.message : String(err));
-    }
-    if (!text) {
-      CunChuManger._gameData = CunChuMangerGameData.freshStart();
-      return;
-    }
+    CunChuManger._gameData = CunChuMangerGameData.freshStart();
+    const stored = CunChuManger._storage.read();
+    if (stored !== 'unreachable' && stored.text) CunChuManger._takeStored(stored.text);
+  }
+
+  /** Take the stored fields into the record, with each field's fallback; nothing or 0 changes nothing. */
+  static initiUser(stored: unknown): void {
+    if (!isPlainRecord(stored)) return;
+    const { record, rejected } = recordFromStored(stored);
+    if (rejected.length > 0) Logger.warn('存档字段无效，已用默认值:', rejected.join(', '));
+    CunChuManger._gameData = record;
+  }
+
+  /** Take a stored save text, or start afresh and keep the text aside when it cannot be parsed. */
+  private static _takeStored(text: string): void {
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -71,21 +72,7 @@ export class CunChuManger {
     }
     console.error(`存档无法读取，从头开始，原文保存在 ${BACKUP_KEY}，长度`, text.length);
     CunChuManger._gameData = CunChuMangerGameData.freshStart();
-    CunChuManger._pendingBackup = text;
-    try {
-      platform().storage.setItem(BACKUP_KEY, text);
-      CunChuManger._pendingBackup = null;
-    } catch (err) {
-      console.error('存档备份失败，下次保存时重试:', err instanceof Error ? err.message : String(err));
-    }
-  }
-
-  /** Take the stored fields into the record, with each field's fallback; nothing or 0 changes nothing. */
-  static initiUser(stored: unknown): void {
-    if (!isPlainRecord(stored)) return;
-    const { record, rejected } = recordFromStored(stored);
-    if (rejected.length > 0) Logger.warn('存档字段无效，已用默认值:', rejected.join(', '));
-    CunChuManger._gameData = record;
+    CunChuManger._storage.keepUnreadable(text);
   }
 
   static getLeveNum(): number {
@@ -200,7 +187,7 @@ export class CunChuManger {
   /** Tests start from the record's own defaults. */
   static resetForTests(): void {
     CunChuManger._gameData = new CunChuMangerGameData();
-    CunChuManger._pendingBackup = null;
+    CunChuManger._storage = new ProfileStorage();
   }
 
   private static _changeMoney(amount: number, sign: 1 | -1): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessPlatform } from '../../src/engine/platform/HeadlessPlatform';
-import { BACKUP_KEY, CunChuManger, SAVE_KEY } from '../../src/frame/CunChuManger';
+import { CunChuManger } from '../../src/frame/CunChuManger';
+import { BACKUP_KEY, SAVE_KEY } from '../../src/frame/ProfileStorage';
 import { captureLog, freshFrame } from './frameTestKit';
 
 const FRESH_TEXT =
@@ -173,6 +174,70 @@ describe('storage failures', () => {
     CunChuManger.setLeveNum(2);
     expect(platform.storage.getItem(BACKUP_KEY)).toBe('{broken');
     expect(stored()).toMatchObject({ levelNum: 2 });
+  });
+
+  it('a backup that can never be written does not hold saving back, and is logged once', () => {
+    platform.storage.setItem(SAVE_KEY, '{broken');
+    const errors = captureLog('error');
+    const write = platform.storage.setItem.bind(platform.storage);
+    vi.spyOn(platform.storage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (key === BACKUP_KEY) throw new Error('quota exceeded');
+      write(key, value);
+    });
+    CunChuManger.testInitUser();
+    CunChuManger.setLeveNum(2);
+    CunChuManger.setLeveNum(3);
+    expect(stored()).toMatchObject({ levelNum: 3 });
+    expect(errors.filter((l) => l.includes(BACKUP_KEY) && l.includes('写入失败'))).toHaveLength(1);
+  });
+});
+
+describe('a stored profile that cannot be read for now', () => {
+  const PROFILE = { levelNum: 17, moneyNum: 4321, viibra: 1, musicbool: 1 };
+  /** Storage whose reads throw the given number of times before they work again. */
+  function readsThrow(times: number): void {
+    platform.storage.setItem(SAVE_KEY, JSON.stringify(PROFILE));
+    const read = platform.storage.getItem.bind(platform.storage);
+    let left = times;
+    vi.spyOn(platform.storage, 'getItem').mockImplementation((key: string) => {
+      if (left-- > 0) throw new Error('storage busy');
+      return read(key);
+    });
+  }
+
+  it.each([
+    ['one throwing read is tried again and the stored profile loads', 1],
+    ['two throwing reads are tried again too', 2],
+  ])('%s', (_name, times) => {
+    readsThrow(times);
+    CunChuManger.testInitUser();
+    expect(CunChuManger.getLeveNum()).toBe(17);
+    CunChuManger.addMoney(1);
+    expect(stored()).toMatchObject({ levelNum: 17, moneyNum: 4322 });
+  });
+
+  it('is never written over while every read throws; play goes on from memory', () => {
+    const errors = captureLog('error');
+    readsThrow(Infinity);
+    CunChuManger.testInitUser();
+    const write = vi.spyOn(platform.storage, 'setItem');
+    CunChuManger.addMoney(1);
+    CunChuManger.setLeveNum(2);
+    expect(CunChuManger.getLeveNum()).toBe(2);
+    expect(write).not.toHaveBeenCalled();
+    expect(errors).toHaveLength(1);
+  });
+
+  it('comes back at the next save once a read gets through, and saving goes on from it', () => {
+    captureLog('error');
+    readsThrow(3);
+    CunChuManger.testInitUser();
+    expect(CunChuManger.getLeveNum()).toBe(1);
+    CunChuManger.addMoney(5);
+    expect(CunChuManger.getLeveNum()).toBe(17);
+    expect(stored()).toMatchObject({ levelNum: 17, moneyNum: 4321 });
+    CunChuManger.addMoney(1);
+    expect(stored()).toMatchObject({ levelNum: 17, moneyNum: 4322 });
   });
 });
 

@@ -5,7 +5,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessPlatform } from '../../src/engine/platform/HeadlessPlatform';
 import { Random } from '../../src/engine/Random';
-import { BACKUP_KEY, CunChuManger, SAVE_KEY } from '../../src/frame/CunChuManger';
+import { CunChuManger } from '../../src/frame/CunChuManger';
+import { BACKUP_KEY, SAVE_KEY } from '../../src/frame/ProfileStorage';
 import type { CunChuMangerGameData } from '../../src/frame/CunChuMangerGameData';
 import { freshFrame } from './frameTestKit';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessPlatform } from '../../src/engine/platform/HeadlessPlatform';
-import { CunChuManger, SAVE_KEY } from '../../src/frame/CunChuManger';
+import { CunChuManger } from '../../src/frame/CunChuManger';
+import { SAVE_KEY } from '../../src/frame/ProfileStorage';
 import type { MoneyChange } from '../../src/frame/CunChuManger';
 import { EventDef } from '../../src/frame/EventDef';
 import { EventMgr } from '../../src/frame/EventMgr';

@@ -10,7 +10,7 @@ import { LevelManager } from '../../src/core/LevelManager';
 import { PlayProbe } from '../../src/probe/PlayProbe';
 import type { StagePoint } from '../../src/probe/PlayProbe';
 import { Random } from '../../src/engine/Random';
-import { SAVE_KEY } from '../../src/frame/CunChuManger';
+import { SAVE_KEY } from '../../src/frame/ProfileStorage';
 import { startGame } from '../../src/frame/Main';
 import type { Main } from '../../src/frame/Main';
 import { ViewDef } from '../../src/frame/ViewDef';
