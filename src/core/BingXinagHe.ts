@@ -103,7 +103,8 @@ export class BingXinagHe extends Script {
   onClickAd(): void {
     const lm = LevelManager.Getinstance();
     const fridge = lm.bingxinagControl;
-    if (!fridge) return;
+    // An ended level stays on screen through its end sequence; its boxes stay shut.
+    if (!fridge || lm.levelOver) return;
     if (this.suoflag) {
       if (CunChuManger.getLeveNum() > 3) API.showRewardedVideoAd(() => this.Jiesuo(), () => undefined);
       return;

@@ -39,6 +39,7 @@ import { ButtonPulse } from './ButtonPulse';
 import { DeadEndWatch } from './DeadEndWatch';
 import { Goods } from './Goods';
 import { LevelManager } from './LevelManager';
+import { loadLevelUnderCurtain } from './levelUnderCurtain';
 import { Logger } from '../engine/Logger';
 
 /** The wall collider of the room, which placement hits ignore. */
@@ -90,6 +91,8 @@ export class GameView extends ViewBase {
   private readonly _deadEnd = new DeadEndWatch();
   private _undoPulse: ButtonPulse | null = null;
   private _keyPulse: ButtonPulse | null = null;
+  /** The player is leaving the level for the main screen. */
+  private _leaving = false;
 
   override onAwake(): void {
     const find = (name: string): Container | null => {
@@ -366,6 +369,7 @@ export class GameView extends ViewBase {
 
   /** The return button: back to the main screen on the same level; its second use needs a video. */
   RenturnClick(): void {
+    if (this._leaving) return;
     const lm = LevelManager.Getinstance();
     if (lm.isshua !== 1) {
       this._reloadToMain();
@@ -373,6 +377,7 @@ export class GameView extends ViewBase {
     } else {
       API.showRewardedVideoAd(
         () => {
+          if (this.destroyed || this._leaving) return;
           lm.isshua++;
           this._reloadToMain();
         },
@@ -392,8 +397,12 @@ export class GameView extends ViewBase {
 
   /** The skip button: after a video, end the level at its current completion. */
   TiaoGuoClick(): void {
+    if (LevelManager.Getinstance().levelOver) return;
     API.showRewardedVideoAd(
-      () => this.TiaoGuoVideo(),
+      () => {
+        // A video that ends after the player left this level skips nothing.
+        if (!this.destroyed && !this._leaving) this.TiaoGuoVideo();
+      },
       () => undefined,
     );
   }
@@ -466,21 +475,11 @@ export class GameView extends ViewBase {
     if (this.tanchuan && !this.tanchuan.destroyed) this.tanchuan.visible = true;
   }
 
-  /**
-   * Rebuild the level under the curtain, then the main screen. The rebuild starts once the curtain
-   * is up: a level that stood before the curtain's layout arrived would close a curtain that is not
-   * open yet, and the curtain would then stay for good.
-   */
+  /** Leave the level (its end sequence, if one runs, stops) and rebuild it under the curtain for the main screen. */
   private _reloadToMain(): void {
-    const views = ViewMgr.instance;
-    views.closeView(ViewDef.GameView);
-    views.openView(ViewDef.lodView, undefined, () =>
-      LevelManager.Getinstance().LoadGame(() => {
-        API.zha_showChaPing();
-        views.openView(ViewDef.MainView);
-        views.closeView(ViewDef.lodView);
-      }, true),
-    );
+    this._leaving = true;
+    LevelManager.Getinstance().leaveLevel();
+    loadLevelUnderCurtain(ViewDef.GameView, ViewDef.MainView, { refresh: true, then: () => API.zha_showChaPing() });
   }
 
   /** The undo button's place on the stage. */

@@ -20,7 +20,7 @@ import { BingxiangControl } from './BingxiangControl';
 import { Goods } from './Goods';
 import { getgoodNum, getName, getsize, hasSpecialBlock, skinzon, unownedTypes } from './logic/GoodsCatalogue';
 import { chooseBasketTypes } from './logic/levelGeneration';
-import { RetryingLoad } from './RetryingLoad';
+import { RetryingLoad } from '../engine/RetryingLoad';
 import { addRoomLights } from './roomLights';
 import { Utilit } from './Utilit';
 import { Logger } from '../engine/Logger';
@@ -59,6 +59,9 @@ export class LevelManager {
   // Owner of the timers of the level on screen (the win and skip sequences): a new one per level,
   // so tearing a level down cancels what it left pending.
   private _levelTimers: object = {};
+  // The level on screen has ended (won, skipped) or been left, or none stands yet: nothing ends it
+  // (again) and no box of it opens.
+  private _levelOver = true;
   private readonly _sceneLoad = new RetryingLoad('关卡场景');
   private readonly _prefabLoad = new RetryingLoad('物品预制体');
 
@@ -135,7 +138,7 @@ export class LevelManager {
       engine.nodes.destroy(this.Scene);
       this.Scene = null;
     }
-    engine.timers.clearAll(this._levelTimers);
+    this.leaveLevel();
     this._levelTimers = {};
     this._sceneLoad.cancel();
     this.bingxinagControl = null;
@@ -160,8 +163,21 @@ export class LevelManager {
     );
   }
 
+  /** True from the moment the level on screen ends or is left until the next one stands. */
+  get levelOver(): boolean {
+    return this._levelOver;
+  }
+
+  /** The player leaves the level on screen: its end sequence, if one runs, stops here. */
+  leaveLevel(): void {
+    this._levelOver = true;
+    Engine.instance.timers.clearAll(this._levelTimers);
+    ViewMgr.instance.cancelOpen(ViewDef.GameWinView);
+  }
+
   /** Report the completion and end the level when every basket is empty. */
   FlagWin(): void {
+    if (this._levelOver) return;
     this.GetWangdu();
     EventMgr.instance.dispatch(EventDef.JingDu, this.wanchengdu);
     if (this.wanchengdu !== 1) return;
@@ -170,6 +186,7 @@ export class LevelManager {
 
   /** End the level at its current completion (the skip). */
   GameOver(): void {
+    if (this._levelOver) return;
     this.GetWangdu();
     this._endLevel(false);
   }
@@ -198,6 +215,7 @@ export class LevelManager {
   }
 
   private _endLevel(won: boolean): void {
+    this._levelOver = true;
     const timers = Engine.instance.timers;
     const owner = this._levelTimers;
     EventMgr.instance.dispatch(EventDef.ShowHezi);
@@ -206,8 +224,7 @@ export class LevelManager {
       timers.once(owner, RESULT_DELAY_MS, () => {
         const level = CunChuManger.getLeveNum();
         if (won && level > 3 && (level - 1) % 3 === 0) API.showRewardedVideoAd(() => undefined, () => undefined);
-        ViewMgr.instance.closeView(ViewDef.GameView);
-        ViewMgr.instance.openView(ViewDef.GameWinView);
+        ViewMgr.instance.switchView(ViewDef.GameView, ViewDef.GameWinView);
       });
     });
   }
@@ -230,6 +247,7 @@ export class LevelManager {
     this.BasketControl = row ? engine.nodes.addScript(row, BasketControl) : null;
     if (CunChuManger.getLeveNum() < 4) this.bingxinagControl?.ShowBingxiangHechu();
     else this.bingxinagControl?.ShowBingxiangHe();
+    this._levelOver = false;
   }
 }
 

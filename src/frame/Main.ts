@@ -5,7 +5,7 @@
 // scene says the level stands.
 
 import type { Container } from 'pixi.js';
-import { RetryingLoad } from '../core/RetryingLoad';
+import { RetryingLoad } from '../engine/RetryingLoad';
 import { Engine } from '../engine/Engine';
 import { HostReport } from '../engine/HostReport';
 import { loadLayout } from '../engine/Layout';

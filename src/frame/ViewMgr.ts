@@ -1,17 +1,23 @@
 // Opens and closes views by key, at most one of each. Opening loads the key's layout, adds its root
 // as the last child of the stage (above everything there at that moment), then names the view
 // script and hands it the data; opening an open view only hands the new data to it, in place.
-// While a key loads, further opens of it are refused. A layout that fails to load leaves the key
-// closed, so a later open tries again.
+// While a key loads, further opens of it are refused. The screens of the level loop are retried
+// until they load (a growing pause between tries); any other layout that fails to load leaves its
+// key closed, so a later open tries again. `switchView` keeps the screen the player sees until the
+// next one stands, so a slow or failing load never leaves the game without a screen.
 
 import type { Container } from 'pixi.js';
 import { Engine } from '../engine/Engine';
 import { loadLayout } from '../engine/Layout';
-import type { ViewBase } from './ViewBase';
-import type { ViewDef } from './ViewDef';
 import { Logger } from '../engine/Logger';
+import { RetryingLoad } from '../engine/RetryingLoad';
+import type { ViewBase } from './ViewBase';
+import { ViewDef } from './ViewDef';
 
 export type ViewOpened = (view?: ViewBase) => void;
+
+/** The screens a level loop cannot go on without: their layouts are loaded until they arrive. */
+const LOOP_VIEWS: ReadonlySet<ViewDef> = new Set([ViewDef.MainView, ViewDef.GameView, ViewDef.GameWinView, ViewDef.GetPhysicl, ViewDef.lodView]);
 
 /** The view scripts on the stage, in stage order; destroyed ones are left out. */
 export function viewsOnStage(): ViewBase[] {
@@ -30,6 +36,8 @@ export class ViewMgr {
   private readonly _views = new Map<ViewDef, Container>();
   /** Keys whose layouts are loading. */
   private readonly _loadingList: ViewDef[] = [];
+  /** The running load of each loop screen that is loading. */
+  private readonly _retried = new Map<ViewDef, RetryingLoad>();
 
   static get instance(): ViewMgr {
     return ViewMgr._instance;
@@ -49,7 +57,40 @@ export class ViewMgr {
       return;
     }
     this._loadingList.push(key);
-    loadLayout(key, (root) => this._loaded(key, root, data, completion));
+    if (!LOOP_VIEWS.has(key)) {
+      loadLayout(key, (root) => this._loaded(key, root, data, completion));
+      return;
+    }
+    const load = new RetryingLoad('界面 ' + key);
+    this._retried.set(key, load);
+    load.run<Container>(
+      (done) => loadLayout(key, done),
+      (root) => {
+        this._retried.delete(key);
+        this._loaded(key, root, data, completion);
+      },
+    );
+  }
+
+  /**
+   * Open the loop screen `to`, and close `from` only once `to` stands (a loop screen's completion
+   * runs only then); the completion then gets `to`'s script.
+   */
+  switchView(from: ViewDef, to: ViewDef, data?: unknown, completion?: ViewOpened): void {
+    if (!LOOP_VIEWS.has(to)) Logger.warn('switchView 只用于关卡流程的界面:', to);
+    this.openView(to, data, (view) => {
+      this.closeView(from);
+      completion?.(view);
+    });
+  }
+
+  /** Drop the pending open of a loop screen still loading; its layout, if it arrives, is not shown. */
+  cancelOpen(key: ViewDef): void {
+    const load = this._retried.get(key);
+    if (!load) return;
+    load.cancel();
+    this._retried.delete(key);
+    this._unlist(key);
   }
 
   /** Close the view if it is open; a key still loading is not open yet. */
@@ -73,6 +114,8 @@ export class ViewMgr {
   static resetForTests(): void {
     ViewMgr._instance._views.clear();
     ViewMgr._instance._loadingList.length = 0;
+    for (const load of ViewMgr._instance._retried.values()) load.cancel();
+    ViewMgr._instance._retried.clear();
   }
 
   private _loaded(key: ViewDef, root: Container | null, data: unknown, completion?: ViewOpened): void {

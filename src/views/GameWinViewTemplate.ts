@@ -1,15 +1,18 @@
 // The result screen, shown at the end of every level (won, or given up by video). Being made
 // advances the level and works out the coins of the level: its completion in whole percent. The
 // player collects them plainly, multiplied by the wheel for a video, or leaves to the main screen
-// without them. Every way out goes once: coins fly to the counter, then after 1150 ms the goods
-// unlock screen opens or the next level loads under the curtain; the close button loads the next
-// level and opens the main screen instead.
+// without them. The screen pays once: a plain collect or a watched video ends every payout, and a
+// payout is not offered once the player has left; only a failed video lets the player choose again.
+// Every way out goes once: coins fly to the counter, then after 1150 ms the goods unlock screen
+// opens or the next level loads under the curtain; the close button loads the next level and opens
+// the main screen instead.
 
 import { Container, Point } from 'pixi.js';
 import { Engine } from '../engine/Engine';
 import { childrenOf } from '../engine/Nodes';
 import { Random } from '../engine/Random';
 import { LevelManager } from '../core/LevelManager';
+import { loadLevelUnderCurtain } from '../core/levelUnderCurtain';
 import { CunChuManger } from '../frame/CunChuManger';
 import { EventDef } from '../frame/EventDef';
 import { EventMgr } from '../frame/EventMgr';
@@ -19,7 +22,6 @@ import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
 import { HostTests } from '../hosts/HostTests';
 import { TTAPI } from '../hosts/TTAPI';
-import { loadNextLevel } from './nextLevel';
 import { bindTap, labelNamed, nodeNamed, setLabel, unbindTap } from './viewNodes';
 
 /** Time from the start of the coin flight to leaving the screen. */
@@ -109,7 +111,7 @@ export class GameWinViewTemplate extends TemplateViewBase {
   override onDestroy(): void {}
 
   private _onCollect(): void {
-    if (this._clickTag) return;
+    if (this._clickTag || this.isclose) return;
     this._clickTag = true;
     CunChuManger.addMoney(this.jinnum);
     EventMgr.instance.dispatch(EventDef.Stopvideo);
@@ -117,13 +119,13 @@ export class GameWinViewTemplate extends TemplateViewBase {
   }
 
   private _onVideoClick(multiplier: number): void {
-    if (this._clickTag) return;
+    if (this._clickTag || this.isclose) return;
     this._clickTag = true;
     const m = Number.isFinite(multiplier) ? multiplier : 1;
     API.showRewardedVideoAd(
       () => {
+        // The payout is made: the flag stays set, so nothing on this screen pays again.
         CunChuManger.addMoney(this.jinnum * m);
-        this._clickTag = false;
         this._leaveForward();
       },
       () => {
@@ -136,11 +138,7 @@ export class GameWinViewTemplate extends TemplateViewBase {
   private _onClose(): void {
     if (this.isclose) return;
     this.isclose = true;
-    loadNextLevel((closeCurtain) => {
-      ViewMgr.instance.closeView(ViewDef.GameWinView);
-      ViewMgr.instance.openView(ViewDef.MainView);
-      closeCurtain();
-    });
+    loadLevelUnderCurtain(ViewDef.GameWinView, ViewDef.MainView);
   }
 
   private _onShareRecord(): void {
@@ -155,17 +153,11 @@ export class GameWinViewTemplate extends TemplateViewBase {
       const lm = LevelManager.Getinstance();
       const views = ViewMgr.instance;
       if (lm.GetNoskins().length > 0 && CunChuManger.getLeveNum() > 3) {
-        views.closeView(ViewDef.GameWinView);
-        views.openView(ViewDef.GetPhysicl);
+        views.switchView(ViewDef.GameWinView, ViewDef.GetPhysicl);
         return;
       }
       API.zha_showChaPing();
-      views.closeView(ViewDef.GameWinView);
-      loadNextLevel((closeCurtain) => {
-        views.openView(ViewDef.GameView);
-        closeCurtain();
-        lm.OpengDoor();
-      });
+      loadLevelUnderCurtain(ViewDef.GameWinView, ViewDef.GameView, { then: () => lm.OpengDoor() });
     });
   }
 

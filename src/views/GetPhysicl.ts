@@ -9,13 +9,12 @@ import { Sprite } from 'pixi.js';
 import { layoutSize } from '../engine/Layout';
 import { Loader } from '../engine/Loader';
 import { LevelManager } from '../core/LevelManager';
+import { loadLevelUnderCurtain } from '../core/levelUnderCurtain';
 import { CunChuManger } from '../frame/CunChuManger';
 import { TemplateViewBase } from '../frame/TemplateViewBase';
 import { ViewDef } from '../frame/ViewDef';
-import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
 import { setGreyed } from './colorFilters';
-import { loadNextLevel } from './nextLevel';
 import { bindTap, labelNamed, nodeNamed, setLabel, unbindTap } from './viewNodes';
 import { Logger } from '../engine/Logger';
 
@@ -37,6 +36,8 @@ export class GetPhysicl extends TemplateViewBase {
   spr: (Container | null)[] = [];
 
   private _next: Container | null = null;
+  /** The player has left for the next level; the screen stays until the curtain is up. */
+  private _leaving = false;
 
   override onAwake(): void {
     this.spr = SLOT_NAMES.map((name) => nodeNamed(this.View, name));
@@ -103,14 +104,10 @@ export class GetPhysicl extends TemplateViewBase {
   }
 
   private _onNext(): void {
+    if (this._leaving) return;
+    this._leaving = true;
     API.zha_showChaPing();
-    const views = ViewMgr.instance;
-    views.closeView(ViewDef.GetPhysicl);
-    loadNextLevel((closeCurtain) => {
-      views.openView(ViewDef.GameView);
-      closeCurtain();
-      LevelManager.Getinstance().OpengDoor();
-    });
+    loadLevelUnderCurtain(ViewDef.GetPhysicl, ViewDef.GameView, { then: () => LevelManager.Getinstance().OpengDoor() });
   }
 
   private _canBuy(slot: number): boolean {

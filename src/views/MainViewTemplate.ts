@@ -46,7 +46,6 @@ export class MainViewTemplate extends TemplateViewBase {
     // The screen itself takes the taps that miss its buttons, to find the fridge under them.
     this.View.eventMode = 'static';
     this.View.hitArea = BLOCK_ALL;
-    MainViewTemplate._listenForReturn();
     if (CunChuManger.GetLibao() && this._gift) this._gift.visible = false;
   }
 
@@ -57,6 +56,7 @@ export class MainViewTemplate extends TemplateViewBase {
   override addEvent(): void {
     super.addEvent();
     this._bind('on');
+    this._listenForReturn('on');
     API.ShowBnner();
     API.zha_Dantu();
   }
@@ -64,14 +64,14 @@ export class MainViewTemplate extends TemplateViewBase {
   override removeEvent(): void {
     super.removeEvent();
     this._bind('off');
+    this._listenForReturn('off');
   }
 
   /** The start button. */
   StarGame(): void {
     if (this.isstar) return;
     this.isstar = true;
-    ViewMgr.instance.openView(ViewDef.GameView);
-    ViewMgr.instance.closeView(ViewDef.MainView);
+    ViewMgr.instance.switchView(ViewDef.MainView, ViewDef.GameView);
     LevelManager.Getinstance().OpengDoor();
   }
 
@@ -125,7 +125,11 @@ export class MainViewTemplate extends TemplateViewBase {
   }
 
   /** On WeChat and in a ByteDance build a return to the game resolves a pending reward-for-sharing. */
-  private static _listenForReturn(): void {
-    if (HostTests.isWeChat() || HostTests.isByteDance()) HostForeground.on(() => API.ShareFlag());
+  private _listenForReturn(mode: 'on' | 'off'): void {
+    if (!HostTests.isWeChat() && !HostTests.isByteDance()) return;
+    if (mode === 'on') HostForeground.on(this._onReturn);
+    else HostForeground.off(this._onReturn);
   }
+
+  private readonly _onReturn = (): void => API.ShareFlag();
 }

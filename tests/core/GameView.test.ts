@@ -297,8 +297,8 @@ describe.skipIf(!levelFilesPresent)('in-game screen: return, skip, share and the
       if (use > 0) await startLevel(game);
       badges.push(game.probe.ui('shipin')!.visible);
       game.tapUi('fanhui');
-      expect(game.isOpen(ViewDef.GameView)).toBe(false);
       await game.until(() => game.isOpen(ViewDef.MainView) && !game.isOpen(ViewDef.lodView));
+      expect(game.isOpen(ViewDef.GameView)).toBe(false);
     }
     expect(videos).toHaveBeenCalledTimes(1);
     expect(badges).toEqual([false, true, false]);
@@ -319,6 +319,7 @@ describe.skipIf(!levelFilesPresent)('in-game screen: return, skip, share and the
     game.tapUi('tiaoguo');
     expect(game.probe.ui('dianji')!.visible).toBe(false);
     game.wait(1500);
+    await game.until(() => game.isOpen(ViewDef.GameWinView));
     expect(game.isOpen(ViewDef.GameView)).toBe(false);
   });
 

@@ -11,7 +11,8 @@ import { TemplateViewBase } from '../../src/frame/TemplateViewBase';
 import { ViewBase } from '../../src/frame/ViewBase';
 import type { ViewEvent } from '../../src/frame/ViewBase';
 import { ViewDef } from '../../src/frame/ViewDef';
-import { ViewMgr } from '../../src/frame/ViewMgr';
+import { ViewMgr, viewsOnStage } from '../../src/frame/ViewMgr';
+import { filesSettled } from '../helpers/testEngine';
 import { captureLog, freshFrame, viewsLoaded } from './frameTestKit';
 
 const FIXTURES = fileURLToPath(new URL('./fixtures/', import.meta.url));
@@ -160,6 +161,65 @@ describe('opening a view', () => {
     await viewsLoaded();
     expect(lines).toEqual([]);
     expect(done).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the screens of the level loop', () => {
+  const openKeys = (): ViewDef[] => viewsOnStage().map((v) => v._viewDef);
+  /** Reads of the layout fail this many times before they work. */
+  function layoutFails(key: ViewDef, times: number): void {
+    const read = engine.platform.readText.bind(engine.platform);
+    let left = times;
+    vi.spyOn(engine.platform, 'readText').mockImplementation((path) => (path === key && left-- > 0 ? Promise.reject(new Error('offline')) : read(path)));
+  }
+  async function stepMs(ms: number): Promise<void> {
+    for (let t = 0; t < ms; t += 100) {
+      engine.step(100);
+      await filesSettled();
+    }
+  }
+
+  it('are loaded again after a failure, with a growing pause and a line per try, and open once', async () => {
+    const warns = captureLog('warn');
+    layoutFails(ViewDef.GameView, 3);
+    const done: unknown[] = [];
+    views.openView(ViewDef.GameView, 'x', (v) => done.push(v));
+    await filesSettled();
+    await stepMs(400);
+    expect(done).toEqual([]);
+    expect(views.isLoading(ViewDef.GameView)).toBe(true);
+    await stepMs(3200);
+    expect(done).toHaveLength(1);
+    expect(done[0]).toBeInstanceOf(ProbeView);
+    expect(warns.filter((l) => l.includes('重试')).map((l) => l.match(/(\d+)ms/)?.[1])).toEqual(['500', '1000', '2000']);
+  });
+
+  it('a switch keeps the screen on until the next one stands, then closes it', async () => {
+    captureLog('warn');
+    await opened(ViewDef.SetView);
+    layoutFails(ViewDef.GameView, 2);
+    let switched = false;
+    views.switchView(ViewDef.SetView, ViewDef.GameView, undefined, () => (switched = true));
+    await stepMs(1000);
+    expect(openKeys()).toEqual([ViewDef.SetView]);
+    await stepMs(1000);
+    expect(switched).toBe(true);
+    expect(openKeys()).toEqual([ViewDef.GameView]);
+  });
+
+  it('a cancelled open does not show the layout when it arrives, and a later open loads it afresh', async () => {
+    captureLog('warn');
+    layoutFails(ViewDef.GameView, 1);
+    const done: unknown[] = [];
+    views.openView(ViewDef.GameView, 'x', (v) => done.push(v));
+    await filesSettled();
+    views.cancelOpen(ViewDef.GameView);
+    await stepMs(2000);
+    expect(done).toEqual([]);
+    expect(openKeys()).toEqual([]);
+    views.openView(ViewDef.GameView, 'y', (v) => done.push(v));
+    await filesSettled();
+    expect(done).toHaveLength(1);
   });
 });
 

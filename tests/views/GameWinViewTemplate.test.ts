@@ -15,8 +15,8 @@ import { TTAPI } from '../../src/hosts/TTAPI';
 import { GameWinViewTemplate, percentOf, starsFor } from '../../src/views/GameWinViewTemplate';
 import { multiplierAt, VideoBtn } from '../../src/views/VideoBtn';
 import { ALL_TYPES } from '../core/levelKit';
-import { expectNextLevelStarts, holdLevelBuilds, nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
-import { freshFrame } from '../frame/frameTestKit';
+import { expectNextLevelStarts, holdLevelBuilds, middleOf, nodeOf, openKeys, openView, shown, tap, tapAt, watchViews } from './viewsKit';
+import { freshFrame, viewsLoaded } from '../frame/frameTestKit';
 import type { ViewTraffic } from './viewsKit';
 
 let engine: Engine;
@@ -217,15 +217,67 @@ describe('payouts', () => {
   it('close pays nothing and shows no interstitial, then opens the main screen once the level is built', async () => {
     const ad = vi.spyOn(API, 'zha_showChaPing');
     const view = await resultOf(1);
-    tap(nodeOf(view.View, 'close'));
-    tap(nodeOf(view.View, 'close'));
+    const close = middleOf(nodeOf(view.View, 'close'));
+    tapAt(close.x, close.y);
+    tapAt(close.x, close.y);
     expect(CunChuManger.getMoney()).toBe(0);
     expect(traffic.opened.filter((k) => k === ViewDef.lodView)).toHaveLength(1);
-    expect(openKeys()).toContain(ViewDef.GameWinView);
+    expect(loads).toHaveLength(1);
     loads[0]();
     expect(traffic.opened.slice(-2)).toEqual([ViewDef.lodView, ViewDef.MainView]);
     expect(traffic.closed.slice(-2)).toEqual([ViewDef.GameWinView, ViewDef.lodView]);
     expect(ad).not.toHaveBeenCalled();
+  });
+});
+
+describe('one result screen pays one amount, whatever is tapped and how fast', () => {
+  type Button = 'collect' | 'wheel' | 'close';
+  /** A video answers this many frames after it was asked for. */
+  const VIDEO_FRAMES = 30;
+  const GAPS = [0, 1, 4, 60];
+  // Taps in order, the outcome of each video asked for, what the screen pays (the needle on x5) and
+  // how many videos it asks for.
+  const CASES: [Button[], ('watched' | 'failed')[], number | ((gap: number) => number), number][] = [
+    [['wheel', 'collect'], ['watched'], 500, 1],
+    [['wheel', 'wheel'], ['watched'], 500, 1],
+    [['collect', 'wheel'], [], 100, 0],
+    [['collect', 'collect'], [], 100, 0],
+    [['collect', 'close'], [], 100, 0],
+    [['close', 'collect'], [], 0, 0],
+    [['close', 'wheel'], [], 0, 0],
+    [['wheel', 'close'], ['watched'], 500, 1],
+    // A collect waits out the video; once it has failed, the plain coins are there to take.
+    [['wheel', 'collect'], ['failed'], (gap) => (gap < VIDEO_FRAMES ? 0 : 100), 1],
+  ];
+  const rows = CASES.flatMap(([taps, videos, paid, asked]) => GAPS.map((gap) => [taps.join(' then '), gap, taps, videos, paid, asked] as const));
+
+  it.each(rows)('%s, %i frames apart: one payout', async (_name, gap, taps, videos, paid, asked) => {
+    const outcomes = [...videos];
+    const pending: { due: number; ok: () => void; fail: () => void }[] = [];
+    let frame = 0;
+    const video = vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((ok, fail) => void pending.push({ due: frame + VIDEO_FRAMES, ok, fail }));
+    const step = (frames: number): void => {
+      for (let i = 0; i < frames; i++) {
+        engine.step(1000 / 60);
+        frame++;
+        for (const p of pending.filter((q) => q.due <= frame)) {
+          pending.splice(pending.indexOf(p), 1);
+          if (outcomes.shift() === 'watched') p.ok();
+          else p.fail();
+        }
+      }
+    };
+    const view = await resultOf(1);
+    nodeOf(view.View, 'zhizheng').angle = 0;
+    step(1);
+    const at = { collect: middleOf(nodeOf(view.View, 'NextBtn')), wheel: middleOf(nodeOf(view.View, 'shareBtn')), close: middleOf(nodeOf(view.View, 'close')) };
+    for (const [i, button] of taps.entries()) {
+      if (i > 0) step(gap);
+      tapAt(at[button].x, at[button].y);
+    }
+    step(VIDEO_FRAMES + 120);
+    expect(CunChuManger.getMoney()).toBe(typeof paid === 'number' ? paid : paid(gap));
+    expect(video).toHaveBeenCalledTimes(asked);
   });
 });
 
@@ -257,8 +309,12 @@ describe('way forward', () => {
     engine.step(1149);
     expect(traffic.opened).not.toContain(ViewDef.GetPhysicl);
     engine.step(1);
-    expect(traffic.closed).toContain(ViewDef.GameWinView);
     expect(traffic.opened.at(-1)).toBe(ViewDef.GetPhysicl);
+    // The result screen stays until the unlock screen stands.
+    expect(traffic.closed).not.toContain(ViewDef.GameWinView);
+    await viewsLoaded();
+    expect(traffic.closed).toContain(ViewDef.GameWinView);
+    expect(openKeys()).toEqual([ViewDef.GetPhysicl]);
     expect(ad).not.toHaveBeenCalled();
     expect(loads).toHaveLength(0);
   });

@@ -11,7 +11,7 @@ import { API } from '../../src/hosts/API';
 import { WXAPI } from '../../src/hosts/WXAPI';
 import { MainViewTemplate } from '../../src/views/MainViewTemplate';
 import { Engine } from '../../src/engine/Engine';
-import { bootGame, levelFilesPresent } from '../helpers/gameFixture';
+import { bootGame, levelFilesPresent, startLevel } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
 import { setHostGlobal } from '../frame/frameTestKit';
 
@@ -46,8 +46,10 @@ describe.skipIf(!levelFilesPresent)('main screen', () => {
     view.StarGame();
     expect(door).toHaveBeenCalledTimes(1);
     expect(opened.mock.calls.map((c) => c[0])).toEqual([ViewDef.GameView]);
-    expect(game.isOpen(ViewDef.MainView)).toBe(false);
+    // The main screen stays until the in-game screen stands.
+    expect(game.isOpen(ViewDef.MainView)).toBe(true);
     await game.until(() => game.isOpen(ViewDef.GameView));
+    expect(game.isOpen(ViewDef.MainView)).toBe(false);
     game.wait(600);
     expect(game.probe.door()).toBe(150);
   });
@@ -61,6 +63,7 @@ describe.skipIf(!levelFilesPresent)('main screen', () => {
     const door = vi.spyOn(LevelManager.Getinstance(), 'OpengDoor');
     game.tap(where(game.probe));
     expect(door).toHaveBeenCalledTimes(starts ? 1 : 0);
+    if (starts) await game.until(() => game.isOpen(ViewDef.GameView));
     expect(game.isOpen(ViewDef.MainView)).toBe(!starts);
   });
 
@@ -116,6 +119,32 @@ describe.skipIf(!levelFilesPresent)('main screen', () => {
     const shareFlag = vi.spyOn(API, 'ShareFlag');
     expect(handlers).toHaveLength(1);
     handlers[0]();
+    expect(shareFlag).toHaveBeenCalledTimes(1);
+  });
+
+  it('listens for the return with one handler at a time, however often it opens', async () => {
+    const handlers = new Set<() => void>();
+    const game = await bootGame({
+      setUp() {
+        setHostGlobal('wx', {
+          onShow: (h: () => void) => handlers.add(h),
+          offShow: (h: () => void) => handlers.delete(h),
+          loadSubpackage: (o: { success: () => void }) => o.success(),
+        });
+        HostReport.set('wechat');
+        vi.spyOn(WXAPI, 'wxLogin').mockImplementation((ok) => ok('code'));
+      },
+    });
+    // The second return asks for a video: watched.
+    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((watched) => watched());
+    for (let visit = 0; visit < 3; visit++) {
+      await startLevel(game);
+      expect(handlers.size).toBe(0);
+      game.tapUi('fanhui');
+      await game.until(() => game.isOpen(ViewDef.MainView) && !game.isOpen(ViewDef.lodView));
+    }
+    const shareFlag = vi.spyOn(API, 'ShareFlag');
+    for (const h of handlers) h();
     expect(shareFlag).toHaveBeenCalledTimes(1);
   });
 });

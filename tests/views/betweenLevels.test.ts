@@ -41,7 +41,6 @@ describe('between levels, on the real level scene', () => {
     const door = vi.spyOn(LevelManager.Getinstance(), 'OpengDoor');
     tap(nodeOf(engine.stage.children.at(-1) as Container, 'NextBtn'));
     engine.step(1150);
-    expect(openKeys()).not.toContain(ViewDef.GameWinView);
     await nextLevelStands();
     expect(CunChuManger.getLeveNum()).toBe(3);
     expect(CunChuManger.getMoney()).toBe(100);

@@ -1,9 +1,10 @@
-// A load that must succeed for the game to go on (the room scene, the goods prefab): a failure is
-// retried after a pause that doubles from 500 ms up to 8 s, with one log line per try, so a missing
-// file or a flaky network never crashes the game and never leaves it waiting without a word.
+// A load that must succeed for the game to go on (the room scene, the goods prefab, the screens of
+// the level loop): a failure is retried after a pause that doubles from 500 ms up to 8 s, with one
+// log line per try, so a missing file or a flaky network never crashes the game and never leaves it
+// waiting without a word.
 
-import { Engine } from '../engine/Engine';
-import { Logger } from '../engine/Logger';
+import { Engine } from './Engine';
+import { Logger } from './Logger';
 
 const FIRST_PAUSE_MS = 500;
 const LONGEST_PAUSE_MS = 8000;
