@@ -1,13 +1,14 @@
-// The table of script keys that layout files may name, filled at start-up before anything loads.
+// The table of script keys that layout files may name, filled at start-up before anything loads. A
+// key names one class: registering another class under it is a programming error and throws.
 
 import type { Script, ScriptClass } from './Script';
-import { Logger } from './Logger';
 
 const classes = new Map<string, ScriptClass>();
 
 export const ScriptRegistry = {
   register(key: string, Cls: ScriptClass<Script>): void {
-    if (classes.has(key) && classes.get(key) !== Cls) Logger.warn('script key registered twice:', key);
+    const known = classes.get(key);
+    if (known && known !== Cls) throw new Error(`script key "${key}" is already registered to ${known.name}, not ${Cls.name}`);
     classes.set(key, Cls);
   },
   get(key: string): ScriptClass | undefined {

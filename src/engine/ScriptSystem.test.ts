@@ -5,6 +5,7 @@ import { createTestEngine } from '../../tests/helpers/testEngine';
 import type { Engine } from './Engine';
 import { SceneLayer } from './SceneLayer';
 import { Script } from './Script';
+import { ScriptRegistry } from './ScriptRegistry';
 
 const log: string[] = [];
 
@@ -131,5 +132,89 @@ describe('script life cycle', () => {
     expect(copied).toBeInstanceOf(Probe);
     expect(copied).not.toBe(engine.nodes.getScript(part, Probe));
     expect(copied?.owner).toBe(copy.children[0]);
+  });
+
+  it('updates a script at most once a frame, whatever is disabled and enabled during the pass', () => {
+    const a = new Container();
+    const b = new Container();
+    const c = new Container();
+    for (const n of [a, b, c]) engine.nodes.add(engine.stage, n);
+    class Toggler extends Script {
+      override onUpdate(): void {
+        log.push('toggler');
+        // b's update is still to come in this pass; c's has run already.
+        engine.nodes.remove(b);
+        engine.nodes.add(engine.stage, b);
+        engine.nodes.remove(c);
+        engine.nodes.add(engine.stage, c);
+      }
+    }
+    probe(engine, c, 'c');
+    engine.nodes.addScript(a, Toggler);
+    probe(engine, b, 'b');
+    for (let frame = 0; frame < 3; frame++) {
+      log.length = 0;
+      engine.step(16);
+      expect(log.filter((l) => l.endsWith(':update') || l === 'toggler').sort()).toEqual(['b:update', 'c:update', 'toggler']);
+    }
+  });
+
+  it('lets a script enabled during the pass first update in the next frame', () => {
+    const a = new Container();
+    const late = new Container();
+    engine.nodes.add(engine.stage, a);
+    probe(engine, late, 'late');
+    class Adder extends Script {
+      override onUpdate(): void {
+        if (!late.parent) engine.nodes.add(engine.stage, late);
+      }
+    }
+    engine.nodes.addScript(a, Adder);
+    engine.step(16);
+    expect(log).toEqual(['late:awake', 'late:enable']);
+    engine.step(16);
+    expect(log.slice(2)).toEqual(['late:start', 'late:update']);
+  });
+
+  it('lets go of the taps, subscriptions and holds of a script after its disable and destroy hooks', () => {
+    const node = new Container();
+    const button = new Container();
+    engine.nodes.add(engine.stage, node);
+    engine.nodes.add(engine.stage, button);
+    const subscribed: string[] = [];
+    const bus = {
+      regEvemt: (e: string) => subscribed.push(`+${e}`),
+      removeEvent: (e: string) => subscribed.push(`-${e}`),
+    };
+    class Holder extends Script {
+      override onEnable(): void {
+        this.tap(button, () => log.push('tapped'));
+        this.listen(bus, 'JingDu', () => undefined);
+        this.own(() => log.push('released'));
+      }
+      override onDisable(): void {
+        log.push(`disable with ${button.listenerCount('click')} tap`);
+      }
+    }
+    engine.nodes.addScript(node, Holder);
+    engine.nodes.remove(node);
+    expect(log).toEqual(['disable with 1 tap', 'released']);
+    expect([button.listenerCount('click'), subscribed]).toEqual([0, ['+JingDu', '-JingDu']]);
+    engine.nodes.add(engine.stage, node);
+    engine.nodes.destroy(node);
+    expect(button.listenerCount('click')).toBe(0);
+    expect(subscribed).toEqual(['+JingDu', '-JingDu', '+JingDu', '-JingDu']);
+  });
+});
+
+describe('script keys', () => {
+  class First extends Script {}
+  class Second extends Script {}
+
+  it('name one class: the same class again is fine, another class throws naming the key and both classes', () => {
+    ScriptRegistry.register('tests/OneKey', First);
+    expect(() => ScriptRegistry.register('tests/OneKey', First)).not.toThrow();
+    expect(() => ScriptRegistry.register('tests/OneKey', Second)).toThrow(/tests\/OneKey.*First.*Second/);
+    expect(ScriptRegistry.get('tests/OneKey')).toBe(First);
   });
 });

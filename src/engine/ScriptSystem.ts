@@ -1,7 +1,10 @@
 // Runs the life cycle of the script components. Scripts are kept per node; a node's scripts awake and
 // enable when the node joins the stage, start before their first update, disable when the node leaves
-// and destroy with the node. A hook that throws is reported and its script disabled, so one broken
-// widget cannot stop the others.
+// and destroy with the node; what a script holds is let go after its disable and destroy hooks. A
+// hook that throws is reported and its script disabled, so one broken widget cannot stop the others.
+// An update pass walks the scripts that were enabled when it began: a script enabled during the pass
+// first updates in the next frame, and none updates twice in one frame however often it is disabled
+// and enabled again meanwhile.
 
 import type { AnyNode, Script, ScriptClass } from './Script';
 
@@ -9,9 +12,9 @@ type Hook = 'onAwake' | 'onEnable' | 'onStart' | 'onUpdate' | 'onDisable' | 'onD
 
 export class ScriptSystem {
   private readonly _byNode = new WeakMap<AnyNode, Script[]>();
-  // A Set keeps insertion order and tolerates removals while it is being iterated, so a script that
-  // disables another (or closes a view) from inside its update cannot corrupt the loop.
   private readonly _updating = new Set<Script>();
+  /** The enabled scripts in enable order, as an array for the update pass; rebuilt after a change. */
+  private _pass: Script[] | null = null;
 
   /** Attach a new script of the class; it awakes and enables at once when the node is on the stage. */
   add<T extends Script>(node: AnyNode, Cls: ScriptClass<T>, onStage: boolean): T {
@@ -60,6 +63,7 @@ export class ScriptSystem {
       if (!s._destroyed) {
         s._destroyed = true;
         if (s._awoken) this._call(s, 'onDestroy');
+        this._release(s);
       }
     }
     this._byNode.delete(node);
@@ -75,6 +79,7 @@ export class ScriptSystem {
     if (s._destroyed || s._enabled) return;
     s._enabled = true;
     this._updating.add(s);
+    this._pass = null;
     this._call(s, 'onEnable');
   }
 
@@ -83,11 +88,14 @@ export class ScriptSystem {
     s._enabled = false;
     this._unlist(s);
     this._call(s, 'onDisable');
+    this._release(s);
   }
 
   /** One frame of script updates: each enabled script starts once, then updates. */
   update(): void {
-    for (const s of this._updating) {
+    this._pass ??= [...this._updating];
+    // The pass holds on to the array it began with: changes during the pass make a new one.
+    for (const s of this._pass) {
       if (!s._enabled) continue;
       if (!s._started) {
         s._started = true;
@@ -109,6 +117,15 @@ export class ScriptSystem {
 
   private _unlist(s: Script): void {
     this._updating.delete(s);
+    this._pass = null;
+  }
+
+  private _release(s: Script): void {
+    try {
+      s._releaseHeld();
+    } catch (err) {
+      console.error(`script ${s.constructor.name} failed to let go of what it held:`, err);
+    }
   }
 
   private _call(s: Script, hook: Hook): void {

@@ -70,15 +70,18 @@ describe('ButtonAnim', () => {
     expect(played()).toEqual([]);
   });
 
-  it('drops every listener of its button, the screen handlers too, when disabled', () => {
+  it('lets go of only its own listeners when disabled, and takes them up again when enabled', () => {
     const btn = button();
     let taps = 0;
     btn.on('click', () => taps++);
     engine.nodes.remove(btn);
+    expect([btn.listenerCount('press'), btn.listenerCount('click')]).toEqual([0, 1]);
     engine.nodes.add(engine.stage, btn);
     engine.pointer.press(100, 100);
+    engine.stepFrames(4, 16);
+    expect(btn.scale.x).toBeCloseTo(0.9);
     engine.pointer.release(100, 100);
-    expect([taps, btn.listenerCount('press')]).toEqual([0, 0]);
+    expect([taps, btn.listenerCount('press')]).toEqual([1, 1]);
   });
 });
 

@@ -3,7 +3,6 @@
 
 import type { Container } from 'pixi.js';
 import { Engine } from '../../engine/Engine';
-import { onPointer } from '../../engine/PointerInput';
 import { Script } from '../../engine/Script';
 import { SoundMgr } from '../../frame/SoundMgr';
 
@@ -17,15 +16,13 @@ export class ButtonAnim extends Script {
     return this.owner as Container;
   }
 
-  override onAwake(): void {
-    onPointer(this._button, 'press', this._onDown, this);
-    onPointer(this._button, 'release', this._onUp, this);
-    onPointer(this._button, 'leave', this._onUp, this);
+  override onEnable(): void {
+    this.tap(this._button, this._onDown, 'press');
+    this.tap(this._button, this._onUp, 'release');
+    this.tap(this._button, this._onUp, 'leave');
   }
 
   override onDisable(): void {
-    // Buttons are disabled only when their screen closes, so every listener goes, the screen's too.
-    this._button.removeAllListeners();
     Engine.instance.tweens.clearAll(this._button.scale);
   }
 
