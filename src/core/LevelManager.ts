@@ -24,6 +24,9 @@ import { RetryingLoad } from './RetryingLoad';
 import { addRoomLights } from './roomLights';
 import { Utilit } from './Utilit';
 import { Logger } from '../engine/Logger';
+import { Random } from '../engine/Random';
+import type { LevelReplay } from './LevelReplay';
+import { formatLevelCode } from './logic/levelCode';
 
 export const SCENE_PATH = 'subRes/scene/01.glb';
 export const GOODS_PREFAB_PATH = 'subRes/scene/goodszon.glb';
@@ -55,11 +58,17 @@ export class LevelManager {
   ishongchalde: Object3D | null = null;
   end_goods: Goods | null = null;
   isshua = 0;
+  /** The code of the level on screen (shown in the settings pop-up); empty before the first build. */
+  levelCode = '';
+  /** The level replayed from its code, while one plays. */
+  replay: LevelReplay | null = null;
 
   // Owner of the timers of the level on screen (the win and skip sequences): a new one per level,
   // so tearing a level down cancels what it left pending.
   private _levelTimers: object = {};
   private readonly _sceneLoad = new RetryingLoad('关卡场景');
+  /** Where the random sequence stood as the fridge of the level on screen was built. */
+  private _levelSeed = 0;
   private readonly _prefabLoad = new RetryingLoad('物品预制体');
 
   static Getinstance(): LevelManager {
@@ -141,7 +150,10 @@ export class LevelManager {
     this.bingxinagControl = null;
     this.BasketControl = null;
     this.isshuaxin = refresh;
-    if (!refresh) this.ChongzhiPeiZ();
+    if (!refresh) {
+      if (this.replay) LevelManager.peizhitype = [...this.replay.code.types];
+      else this.ChongzhiPeiZ();
+    }
     const level = this._levelTimers;
     this.LodePrefab(() =>
       this._sceneLoad.run<Object3D>(
@@ -207,7 +219,8 @@ export class LevelManager {
         const level = CunChuManger.getLeveNum();
         if (won && level > 3 && (level - 1) % 3 === 0) API.showRewardedVideoAd(() => undefined, () => undefined);
         ViewMgr.instance.closeView(ViewDef.GameView);
-        ViewMgr.instance.openView(ViewDef.GameWinView);
+        if (this.replay) this.replay.finish();
+        else ViewMgr.instance.openView(ViewDef.GameWinView);
       });
     });
   }
@@ -228,8 +241,15 @@ export class LevelManager {
     this.honse = childByName(root, 'hongse') as Object3D | null;
     const row = childByName(root, 'lan') as Object3D | null;
     this.BasketControl = row ? engine.nodes.addScript(row, BasketControl) : null;
+    // The fridge's draws start from here; a replay puts the sequence where its code says it stood.
+    if (!this.isshuaxin) {
+      if (this.replay) Random.seed(this.replay.code.seed);
+      this._levelSeed = Random.state();
+    }
     if (CunChuManger.getLeveNum() < 4) this.bingxinagControl?.ShowBingxiangHechu();
     else this.bingxinagControl?.ShowBingxiangHe();
+    if (!this.isshuaxin) this.levelCode = formatLevelCode({ seed: this._levelSeed, types: LevelManager.peizhitype });
+    Logger.log('关卡生成：第', CunChuManger.getLeveNum(), '关 种子', this._levelSeed, '关卡码', this.levelCode);
   }
 }
 

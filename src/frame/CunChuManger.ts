@@ -2,7 +2,8 @@
 // to storage under "bingxiang12" by every operation that changes it, so nothing granted or switched
 // is lost when the game ends. Storage failures never reach the callers: a failed write is logged
 // and the next save tries again; an unreadable stored text is kept under "bingxiang12.bak" and the
-// player starts afresh.
+// player starts afresh. A level replayed from its code plays on a copy of the record that is never
+// written, and the player's own record comes back untouched when the replay ends.
 
 import { platform } from '../engine/platform/Platform';
 import { WallClock } from '../engine/WallClock';
@@ -29,10 +30,29 @@ export class CunChuManger {
   static _gameData = new CunChuMangerGameData();
   /** An unreadable stored text not yet kept under the backup key. */
   private static _pendingBackup: string | null = null;
+  /** The player's own record, set aside while a replayed level plays on a copy that is never written. */
+  private static _ownRecord: CunChuMangerGameData | null = null;
+
+  /**
+   * Play on a copy of the record that nothing writes (a level replayed from its code), until
+   * `endScratch` puts the player's own record back as it was.
+   */
+  static beginScratch(): void {
+    if (CunChuManger._ownRecord) return;
+    CunChuManger._ownRecord = CunChuManger._gameData;
+    CunChuManger._gameData = CunChuManger._ownRecord.copy();
+  }
+
+  static endScratch(): void {
+    if (!CunChuManger._ownRecord) return;
+    CunChuManger._gameData = CunChuManger._ownRecord;
+    CunChuManger._ownRecord = null;
+  }
 
   /** Write the whole record and return its save text; a write that fails is tried again next time. */
   static SaveData(): string {
     const text = CunChuManger._gameData.toSaveText();
+    if (CunChuManger._ownRecord) return text;
     const storage = platform().storage;
     try {
       // The unreadable text that was loaded must be safe before the first save replaces it.
@@ -201,6 +221,7 @@ export class CunChuManger {
   static resetForTests(): void {
     CunChuManger._gameData = new CunChuMangerGameData();
     CunChuManger._pendingBackup = null;
+    CunChuManger._ownRecord = null;
   }
 
   private static _changeMoney(amount: number, sign: 1 | -1): void {
