@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { CACHE_PREFIX, OfflineCache } from './OfflineCache';
 import type { Precache } from './OfflineCache';
@@ -27,19 +28,25 @@ class FakeCaches {
   }
 }
 
-/** A server holding one build's files: path under the scope to content. */
-function server(files: Record<string, string>) {
-  const asked: Request[] = [];
+/**
+ * A server holding one build's files (path under the scope to content), reached through the
+ * browser's HTTP cache, which answers first with what it holds unless asked to reload.
+ */
+function server(files: Record<string, string>, httpCache: Record<string, string> = {}) {
+  const asked: string[] = [];
   const fetch = async (request: Request): Promise<Response> => {
-    asked.push(request);
     const path = request.url.slice(SCOPE.length).split('?')[0];
+    asked.push(`${path} ${request.cache}`);
+    if (request.cache !== 'reload' && path in httpCache) return new Response(httpCache[path]);
     return path in files ? new Response(files[path]) : new Response('missing', { status: 404 });
   };
   return { asked, fetch, files };
 }
 
+/** The precache list a build of these files has. */
 function buildOf(name: string, files: Record<string, string>): Precache {
-  return { cacheName: CACHE_PREFIX + name, entries: Object.keys(files).map((url) => ({ url, hash: name })) };
+  const hash = (text: string): string => createHash('sha256').update(text).digest('hex').slice(0, 12);
+  return { cacheName: CACHE_PREFIX + name, entries: Object.entries(files).map(([url, content]) => ({ url, hash: hash(content) })) };
 }
 
 const V1 = { 'index.html': 'page 1', 'assets/index-a.js': 'code 1', 'subRes/scene/01.glb': 'room 1' };
@@ -51,16 +58,24 @@ async function bodyOf(offline: OfflineCache, url: string, init?: RequestInit): P
 }
 
 describe('the offline cache of one build', () => {
-  it('fetches every file of the build into its cache, past the HTTP cache', async () => {
+  it("fetches every file of the build into its cache, the HTTP cache's copy only when it is this build's", async () => {
     const caches = new FakeCaches();
-    const net = server(V1);
+    // The browser still holds the room of an earlier build under the same name.
+    const net = server(V1, { 'index.html': 'page 1', 'subRes/scene/01.glb': 'room 0' });
     await new OfflineCache(buildOf('1', V1), { caches: caches as unknown as CacheStorage, fetch: net.fetch, scope: SCOPE }).install();
     expect(Object.fromEntries(caches.stores.get(CACHE_PREFIX + '1')!)).toEqual({
       [`${SCOPE}index.html`]: 'page 1',
       [`${SCOPE}assets/index-a.js`]: 'code 1',
       [`${SCOPE}subRes/scene/01.glb`]: 'room 1',
     });
-    expect(net.asked.map((r) => r.cache)).toEqual(['reload', 'reload', 'reload']);
+    expect(net.asked.sort()).toEqual(['assets/index-a.js default', 'index.html default', 'subRes/scene/01.glb default', 'subRes/scene/01.glb reload']);
+  });
+
+  it('fails its install when the server itself holds another build', async () => {
+    const caches = new FakeCaches();
+    const net = server({ ...V1, 'subRes/scene/01.glb': 'room 2' });
+    const offline = new OfflineCache(buildOf('1', V1), { caches: caches as unknown as CacheStorage, fetch: net.fetch, scope: SCOPE });
+    await expect(offline.install()).rejects.toThrow("subRes/scene/01.glb: the server holds another build's file");
   });
 
   it('fails its install when a file cannot be had, and a later install fetches only what is missing', async () => {
@@ -72,7 +87,7 @@ describe('the offline cache of one build', () => {
     (net.files as Record<string, string>)['subRes/scene/01.glb'] = 'room 1';
     net.asked.length = 0;
     await offline.install();
-    expect(net.asked.map((r) => r.url)).toEqual([`${SCOPE}subRes/scene/01.glb`]);
+    expect(net.asked).toEqual(['subRes/scene/01.glb default']);
   });
 
   it.each([
