@@ -1,6 +1,7 @@
 // The level manager: owns one level at a time. It loads the room scene, wires the fridge and the
-// basket row into it, runs level generation, keeps the state of play that several screens share,
-// and ends a level (win or skip) with the box, the door and the result screen.
+// basket row into it, runs level generation (or rebuilds a replayed level from its code) and notes
+// the level's code, keeps the state of play that several screens share, and ends a level (win or
+// skip) with the box, the door and the result screen.
 
 import type { Object3D } from 'three';
 import { PerspectiveCamera } from 'three';
