@@ -1,10 +1,17 @@
 import { defineConfig } from 'vite';
+import { offlinePlugin } from './tools/web/offlinePlugin';
 
 // Relative asset paths, so dist/ runs from any static server and any sub-folder. The dev server
-// builds the test probe in (pages opened with ?test publish it); `vite build` leaves it out.
-export default defineConfig(({ command }) => ({
+// builds the test probe in (pages opened with ?test publish it); `vite build` leaves it out, unless
+// built with `--mode probe` for the browser tests of the web build. Only the build is installable
+// and works offline (its manifest and service worker).
+export default defineConfig(({ command, mode }) => ({
   base: './',
-  define: { __PLAY_PROBE__: JSON.stringify(command === 'serve') },
+  plugins: [offlinePlugin()],
+  define: {
+    __PLAY_PROBE__: JSON.stringify(command === 'serve' || mode === 'probe'),
+    __OFFLINE_CACHE__: JSON.stringify(command === 'build'),
+  },
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 2000 },
   server: { host: '127.0.0.1' },
 }));

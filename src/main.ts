@@ -1,10 +1,15 @@
 // Browser entry: start the game on the page's canvas. With ?host=wechat (and the other host names)
 // the dev server first installs the host simulator, so the game runs as if inside that host. With
-// ?demo the small engine demo runs instead, for the engine's own smoke tests.
+// ?demo the small engine demo runs instead, for the engine's own smoke tests. The web build also
+// registers its offline cache.
 
 import { startGame } from './boot';
 import { startDemo } from './demo/DemoApp';
 import { BrowserPlatform } from './engine/platform/BrowserPlatform';
+import { registerOfflineCache } from './engine/platform/registerOfflineCache';
+
+/** Set by the build: true in `vite build`, false in the dev server. */
+declare const __OFFLINE_CACHE__: boolean;
 
 const platform = new BrowserPlatform();
 const start = (): void => (platform.query('demo') !== null ? startGame(platform, startDemo) : startGame(platform));
@@ -20,3 +25,4 @@ if (platform.query('host')) {
     },
   );
 } else start();
+if (__OFFLINE_CACHE__) registerOfflineCache();

@@ -15,23 +15,25 @@ export const FILECONFIG = 'fileconfig.json';
 export const VERSION = 'version.json';
 const HASH_LENGTH = 12;
 
-function hashOf(data: Buffer | string): string {
+/** A short hash of a file's content (or of any text). */
+export function hashOf(data: Buffer | string): string {
   return createHash('sha256').update(data).digest('hex').slice(0, HASH_LENGTH);
 }
 
-function assetsBelow(dir: string, into: string[] = []): string[] {
+/** Every file below `root` but hidden ones, as paths relative to it with forward slashes. */
+export function filesBelow(root: string, dir = root, into: string[] = []): string[] {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     if (entry.name.startsWith('.')) continue;
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) assetsBelow(path, into);
-    else into.push(relative(PUBLIC_DIR, path).split(sep).join('/'));
+    if (entry.isDirectory()) filesBelow(root, path, into);
+    else into.push(relative(root, path).split(sep).join('/'));
   }
   return into;
 }
 
 /** The two files' texts as they should be now. */
 export function buildFileConfig(publicDir = PUBLIC_DIR): { fileconfig: string; version: string } {
-  const files = assetsBelow(publicDir)
+  const files = filesBelow(publicDir)
     .filter((p) => p !== FILECONFIG && p !== VERSION)
     .sort();
   const map: Record<string, string> = {};

@@ -1,6 +1,8 @@
 // The script of the start scene: loads the player record and the first level, then closes the
-// first loading screen and opens the main screen over the closed fridge.
+// first loading screen and opens the main screen over the closed fridge. A start with a level and
+// its code in the query replays that level instead of the player's own.
 
+import { platform } from '../engine/platform/Platform';
 import { Script } from '../engine/Script';
 import { CunChuManger } from '../frame/CunChuManger';
 import { EventDef } from '../frame/EventDef';
@@ -11,6 +13,7 @@ import { HostTests } from '../hosts/HostTests';
 import { OPPOAPI } from '../hosts/OPPOAPI';
 import { WXAPI } from '../hosts/WXAPI';
 import { LevelManager } from './LevelManager';
+import { LevelReplay } from './LevelReplay';
 import { Logger } from '../engine/Logger';
 
 export class GameMgr extends Script {
@@ -32,10 +35,13 @@ export class GameMgr extends Script {
 
   override onStart(): void {
     CunChuManger.testInitUser();
+    const replay = LevelReplay.fromQuery((name) => platform().query(name));
+    replay?.begin();
     Logger.log('开始加载场景');
     LevelManager.Getinstance().LoadGame(() => {
       EventMgr.instance.dispatch(EventDef.App_CloseFirstLoadingView);
       ViewMgr.instance.openView(ViewDef.MainView);
+      replay?.announce();
     });
   }
 }

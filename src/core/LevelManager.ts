@@ -1,6 +1,7 @@
 // The level manager: owns one level at a time. It loads the room scene, wires the fridge and the
-// basket row into it, runs level generation, keeps the state of play that several screens share,
-// and ends a level (win or skip) with the box, the door and the result screen.
+// basket row into it, runs level generation (or rebuilds a replayed level from its code) and notes
+// the level's code, keeps the state of play that several screens share, and ends a level (win or
+// skip) with the box, the door and the result screen.
 
 import type { Object3D } from 'three';
 import { PerspectiveCamera } from 'three';
@@ -24,6 +25,9 @@ import { RetryingLoad } from '../engine/RetryingLoad';
 import { addRoomLights } from './roomLights';
 import { Utilit } from './Utilit';
 import { Logger } from '../engine/Logger';
+import { Random } from '../engine/Random';
+import type { LevelReplay } from './LevelReplay';
+import { formatLevelCode } from './logic/levelCode';
 
 export const SCENE_PATH = 'subRes/scene/01.glb';
 export const GOODS_PREFAB_PATH = 'subRes/scene/goodszon.glb';
@@ -55,6 +59,10 @@ export class LevelManager {
   ishongchalde: Object3D | null = null;
   end_goods: Goods | null = null;
   isshua = 0;
+  /** The code of the level on screen (shown in the settings pop-up); empty before the first build. */
+  levelCode = '';
+  /** The level replayed from its code, while one plays. */
+  replay: LevelReplay | null = null;
 
   // Owner of the timers of the level on screen (the win and skip sequences): a new one per level,
   // so tearing a level down cancels what it left pending.
@@ -63,6 +71,8 @@ export class LevelManager {
   // (again) and no box of it opens.
   private _levelOver = true;
   private readonly _sceneLoad = new RetryingLoad('关卡场景');
+  /** Where the random sequence stood as the fridge of the level on screen was built. */
+  private _levelSeed = 0;
   private readonly _prefabLoad = new RetryingLoad('物品预制体');
 
   static Getinstance(): LevelManager {
@@ -144,7 +154,10 @@ export class LevelManager {
     this.bingxinagControl = null;
     this.BasketControl = null;
     this.isshuaxin = refresh;
-    if (!refresh) this.ChongzhiPeiZ();
+    if (!refresh) {
+      if (this.replay) LevelManager.peizhitype = [...this.replay.code.types];
+      else this.ChongzhiPeiZ();
+    }
     const level = this._levelTimers;
     this.LodePrefab(() =>
       this._sceneLoad.run<Object3D>(
@@ -224,7 +237,8 @@ export class LevelManager {
       timers.once(owner, RESULT_DELAY_MS, () => {
         const level = CunChuManger.getLeveNum();
         if (won && level > 3 && (level - 1) % 3 === 0) API.showRewardedVideoAd(() => undefined, () => undefined);
-        ViewMgr.instance.switchView(ViewDef.GameView, ViewDef.GameWinView);
+        if (this.replay) this.replay.finish();
+        else ViewMgr.instance.switchView(ViewDef.GameView, ViewDef.GameWinView);
       });
     });
   }
@@ -245,8 +259,15 @@ export class LevelManager {
     this.honse = childByName(root, 'hongse') as Object3D | null;
     const row = childByName(root, 'lan') as Object3D | null;
     this.BasketControl = row ? engine.nodes.addScript(row, BasketControl) : null;
+    // The fridge's draws start from here; a replay puts the sequence where its code says it stood.
+    if (!this.isshuaxin) {
+      if (this.replay) Random.seed(this.replay.code.seed);
+      this._levelSeed = Random.state();
+    }
     if (CunChuManger.getLeveNum() < 4) this.bingxinagControl?.ShowBingxiangHechu();
     else this.bingxinagControl?.ShowBingxiangHe();
+    if (!this.isshuaxin) this.levelCode = formatLevelCode({ seed: this._levelSeed, types: LevelManager.peizhitype });
+    Logger.log('关卡生成：第', CunChuManger.getLeveNum(), '关 种子', this._levelSeed, '关卡码', this.levelCode);
     this._levelOver = false;
   }
 }

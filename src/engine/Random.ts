@@ -9,6 +9,14 @@ export const Random = {
     state = value >>> 0;
   },
 
+  /**
+   * Where the sequence stands now: `seed(Random.state())` at any later time goes on with exactly the
+   * numbers that would have come next from here (a level code keeps it to rebuild a fridge).
+   */
+  state(): number {
+    return state;
+  },
+
   /** A uniform number in [0, 1). */
   value(): number {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -3,7 +3,8 @@
 // is lost when the game ends. Storage failures never reach the callers (see ProfileStorage): a failed
 // write is logged and the next save tries again; a stored profile that cannot be read for now is
 // never written over; an unparsable stored text is kept under "bingxiang12.bak" and the player starts
-// afresh.
+// afresh. A level replayed from its code plays on a copy of the record that is never written, and the
+// player's own record comes back untouched when the replay ends.
 
 import { WallClock } from '../engine/WallClock';
 import { CunChuMangerGameData, SIGN_IN_DAYS } from './CunChuMangerGameData';
@@ -27,9 +28,28 @@ export interface MoneyChange {
 export class CunChuManger {
   static _gameData = new CunChuMangerGameData();
   private static _storage = new ProfileStorage();
+  /** The player's own record, set aside while a replayed level plays on a copy that is never written. */
+  private static _ownRecord: CunChuMangerGameData | null = null;
+
+  /**
+   * Play on a copy of the record that nothing writes (a level replayed from its code), until
+   * `endScratch` puts the player's own record back as it was.
+   */
+  static beginScratch(): void {
+    if (CunChuManger._ownRecord) return;
+    CunChuManger._ownRecord = CunChuManger._gameData;
+    CunChuManger._gameData = CunChuManger._ownRecord.copy();
+  }
+
+  static endScratch(): void {
+    if (!CunChuManger._ownRecord) return;
+    CunChuManger._gameData = CunChuManger._ownRecord;
+    CunChuManger._ownRecord = null;
+  }
 
   /** Write the whole record and return its save text; a write that fails is tried again next time. */
   static SaveData(): string {
+    if (CunChuManger._ownRecord) return CunChuManger._gameData.toSaveText();
     const storage = CunChuManger._storage;
     // While the stored profile is out of reach, play goes on from memory; a read that gets through
     // again brings the stored profile back before anything is written.
@@ -188,6 +208,7 @@ export class CunChuManger {
   static resetForTests(): void {
     CunChuManger._gameData = new CunChuMangerGameData();
     CunChuManger._storage = new ProfileStorage();
+    CunChuManger._ownRecord = null;
   }
 
   private static _changeMoney(amount: number, sign: 1 | -1): void {

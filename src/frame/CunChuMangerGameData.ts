@@ -29,6 +29,11 @@ export class CunChuMangerGameData {
     return d;
   }
 
+  /** A record of its own with the same values (lists copied, not shared). */
+  copy(): CunChuMangerGameData {
+    return Object.assign(new CunChuMangerGameData(), this, { playerSkins: [...this.playerSkins], sginnum: [...this.sginnum] });
+  }
+
   /** The save text: every field in order, no white space. */
   toSaveText(): string {
     return JSON.stringify({

@@ -1,14 +1,16 @@
 // The settings pop-up: the sound and vibration switches of the player record, and on vivo and QQ
 // the way to the privacy notice. A switch that is off shows its "no" picture over the on picture.
-// The pop-up keeps no state of its own; each opening shows the record as it is.
+// The pop-up keeps no state of its own; each opening shows the record as it is, and the code of
+// the level on screen in small print, for a player to report the level by.
 
 import type { Container } from 'pixi.js';
+import { LevelManager } from '../core/LevelManager';
 import { CunChuManger } from '../frame/CunChuManger';
 import { TemplateViewBase } from '../frame/TemplateViewBase';
 import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
 import { HostTests } from '../hosts/HostTests';
-import { bindTap, nodeNamed, unbindTap } from './viewNodes';
+import { bindTap, labelNamed, nodeNamed, setLabel, unbindTap } from './viewNodes';
 
 export class SetView extends TemplateViewBase {
   private _sound: Container | null = null;
@@ -30,6 +32,8 @@ export class SetView extends TemplateViewBase {
     this._privacy = nodeNamed(root, 'yinsiBtn');
     if (this._soundOff && CunChuManger.GetMusicBool()) this._soundOff.visible = false;
     if (this._vibreOff && CunChuManger.GetviibraBool()) this._vibreOff.visible = false;
+    const code = LevelManager.Getinstance().levelCode;
+    setLabel(labelNamed(root, 'levelCode'), code ? `关卡码 ${code}` : '');
   }
 
   override onStart(): void {

@@ -11,10 +11,10 @@ const PUBLIC = join(import.meta.dirname, '../../public');
 const KB = 1024;
 
 describe('picture catalogue', () => {
-  it('names every picture once, in plain lower-case words outside the loading folder and the icon', () => {
+  it('names every picture once, in plain lower-case words outside the loading folder and the icons', () => {
     const files = PICTURES.map((p) => p.file);
     expect(new Set(files).size).toBe(files.length);
-    const kit = files.filter((f) => !f.startsWith('Loading/') && f !== 'icon.png');
+    const kit = files.filter((f) => !f.startsWith('Loading/') && !['icon.png', 'web/icon-512.png'].includes(f));
     expect(kit.filter((f) => !/^(res|subRes)\/ui\/[a-z0-9_]+\.png$/.test(f))).toEqual([]);
   });
 
@@ -41,7 +41,7 @@ describe('picture catalogue', () => {
   });
 
   it.each([
-    ['main package (Loading/ and res/ui/)', (f: string) => !f.startsWith('subRes/'), 600 * KB],
+    ['main package (Loading/ and res/ui/)', (f: string) => !f.startsWith('subRes/') && !f.startsWith('web/'), 600 * KB],
     ['sub-package pictures (subRes/ui/)', (f: string) => f.startsWith('subRes/'), 1024 * KB],
   ])('keeps the %s within budget', (_, inFolder, budget) => {
     const bytes = PICTURES.filter((p) => inFolder(p.file)).reduce(

@@ -61,6 +61,12 @@ describe('host package builder', () => {
       expect(existsSync(join(dir, 'sound'))).toBe(false);
       expect(existsSync(join(dir, 'demo'))).toBe(false);
     });
+
+    it("leaves the web app's manifest, icon folder and service worker out", () => {
+      const dir = builds.get(host)!.dir;
+      expect(['manifest.webmanifest', 'web', 'sw.js'].filter((path) => existsSync(join(dir, path)))).toEqual([]);
+      expect(file('code.js')).not.toContain('serviceWorker');
+    });
   });
 
   it('writes the WeChat-style settings in full', () => {

@@ -4,6 +4,8 @@ import type { Engine } from '../../src/engine/Engine';
 import type { HeadlessPlatform } from '../../src/engine/platform/HeadlessPlatform';
 import { HostReport } from '../../src/engine/HostReport';
 import type { ReportedHost } from '../../src/engine/HostReport';
+import { LevelManager } from '../../src/core/LevelManager';
+import type { LabelNode } from '../../src/engine/LabelNode';
 import { CunChuManger } from '../../src/frame/CunChuManger';
 import { ViewDef } from '../../src/frame/ViewDef';
 import type { SetView } from '../../src/views/SetView';
@@ -79,5 +81,17 @@ describe('privacy button', () => {
     if (!visible) return;
     tap(nodeOf(root, 'yinsiBtn'));
     expect(traffic.opened).toContain(ViewDef.TishiView);
+  });
+});
+
+describe('level code', () => {
+  it.each([
+    ['the code of the level on screen', '0K3M9QZ-C5D3A1EX', '关卡码 0K3M9QZ-C5D3A1EX'],
+    ['nothing before a level stands', '', ''],
+  ])('shows %s', async (_, code, text) => {
+    LevelManager.resetForTests();
+    LevelManager.Getinstance().levelCode = code;
+    const root = await settings();
+    expect((nodeOf(root, 'levelCode') as LabelNode).text).toBe(text);
   });
 });

@@ -50,8 +50,8 @@ function deployment(options: HostBuildOptions): Deployment {
   };
 }
 
-/** Asset folders only a browser page opens: the engine demo's files (opened with ?demo). */
-const BROWSER_ONLY = ['demo'];
+/** Asset folders only a browser page opens: the engine demo's files (opened with ?demo) and the installed web app's. */
+const BROWSER_ONLY = ['demo', 'web'];
 
 /**
  * public/ outside the sub-package folder is the main package's; the sub-package folder is its own.

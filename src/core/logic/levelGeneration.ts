@@ -18,8 +18,8 @@ export const SHELF_COUNT = 4;
 /** Volume of one introduction shelf; the introduction levels open boxes in steps of it. */
 export const INTRO_SHELF_VOLUME = 768;
 
-const BANANA_MILK = 6;
-const DRUMSTICK = 15;
+export const BANANA_MILK = 6;
+export const DRUMSTICK = 15;
 // Balancing stops adding pairs once the remainder minus a pair would be this small or less.
 const NEARLY_FULL = 96;
 const MAX_PASS_INDEX = 200;

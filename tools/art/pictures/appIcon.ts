@@ -1,6 +1,7 @@
 // The game's icon: the open fridge of the loading screen on a sky-blue tile with a few sparkles. It
 // names the game in the browser tab and on a home screen, and in the quick-game packages when the
-// deployer gives no icon of their own.
+// deployer gives no icon of their own. The installed web app takes it large as well, drawn from the
+// same shapes at 512 px (a folder the host packages leave out).
 
 import type { Picture } from '../Picture';
 import type { SvgCanvas } from '../SvgCanvas';
@@ -10,6 +11,7 @@ import { roundRect, star } from '../shapes';
 import { drawOpenFridge } from './fridgeArt';
 
 const SIZE = 192;
+const LARGE = 512;
 
 function drawIcon(c: SvgCanvas): void {
   const tile = roundRect(4, 4, SIZE - 8, SIZE - 8, 44);
@@ -33,5 +35,12 @@ export const appIconPictures: Picture[] = [
     height: SIZE,
     purpose: "The game's icon: browser tab and home screen, and the quick-game manifests when no --icon is given.",
     draw: drawIcon,
+  },
+  {
+    file: 'web/icon-512.png',
+    width: LARGE,
+    height: LARGE,
+    purpose: "The game's icon at 512 px: the installed web app's splash screen and app list.",
+    draw: (c) => c.group({ transform: `scale(${LARGE / SIZE})` }, () => drawIcon(c)),
   },
 ];
