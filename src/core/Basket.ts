@@ -35,11 +35,7 @@ export class Basket extends Script {
   }
 
   override onEnable(): void {
-    EventMgr.instance.regEvemt(EventDef.NoClickad, this, this.shrinkBack);
-  }
-
-  override onDisable(): void {
-    EventMgr.instance.removeEvent(EventDef.NoClickad, this, this.shrinkBack);
+    this.listen(EventMgr.instance, EventDef.NoClickad, this.shrinkBack);
   }
 
   get get_size(): Vector3 {

@@ -30,14 +30,8 @@ export class BasketControl extends Script {
 
   override onEnable(): void {
     const bus = EventMgr.instance;
-    bus.regEvemt(EventDef.DownMove, this, this.onDownMove);
-    bus.regEvemt(EventDef.Move, this, this.onMove);
-  }
-
-  override onDisable(): void {
-    const bus = EventMgr.instance;
-    bus.removeEvent(EventDef.DownMove, this, this.onDownMove);
-    bus.removeEvent(EventDef.Move, this, this.onMove);
+    this.listen(bus, EventDef.DownMove, this.onDownMove);
+    this.listen(bus, EventDef.Move, this.onMove);
   }
 
   /** Build the baskets from the level data: "lanzi" is the first, the others are its clones 8 apart. */

@@ -52,11 +52,7 @@ export class BingXinagHe extends Script {
   }
 
   override onEnable(): void {
-    EventMgr.instance.regEvemt(EventDef.ShowHezi, this, this.ShowHezi);
-  }
-
-  override onDisable(): void {
-    EventMgr.instance.removeEvent(EventDef.ShowHezi, this, this.ShowHezi);
+    this.listen(EventMgr.instance, EventDef.ShowHezi, this.ShowHezi);
   }
 
   Onset(size: Vector3): void {

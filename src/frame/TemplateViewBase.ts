@@ -7,12 +7,7 @@ import { ViewBase } from './ViewBase';
 export class TemplateViewBase extends ViewBase {
   override addEvent(): void {
     super.addEvent();
-    EventMgr.instance.regEvemt(EventDef.App_OnUpdateIpBlockState, this, this.onUpdateIpBlockState);
-  }
-
-  override removeEvent(): void {
-    super.removeEvent();
-    EventMgr.instance.removeEvent(EventDef.App_OnUpdateIpBlockState, this, this.onUpdateIpBlockState);
+    this.listen(EventMgr.instance, EventDef.App_OnUpdateIpBlockState, this.onUpdateIpBlockState);
   }
 
   onUpdateIpBlockState(): void {}

@@ -1,7 +1,8 @@
 // Base of the view scripts, attached to the root node of a view's layout. The view manager names the
-// view and calls `openView` on every open; the view subscribes in `addEvent` (from enable) and
-// unsubscribes in `removeEvent`, which runs at disable and again at destroy and so must be safe to
-// run twice. Closing goes through the manager, which calls `onClose` first.
+// view and calls `openView` on every open; the view takes its taps and subscriptions in `addEvent`
+// (from enable) through `tap` and `listen`, which let go of them by themselves when it is disabled;
+// `removeEvent` runs at disable and again at destroy for anything else, and so must be safe to run
+// twice. Closing goes through the manager, which calls `onClose` first.
 
 import type { Container } from 'pixi.js';
 import { Engine } from '../engine/Engine';

@@ -22,7 +22,7 @@ import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
 import { HostTests } from '../hosts/HostTests';
 import { TTAPI } from '../hosts/TTAPI';
-import { bindTap, labelNamed, nodeNamed, setLabel, unbindTap } from './viewNodes';
+import { labelNamed, nodeNamed, setLabel } from './viewNodes';
 
 /** Time from the start of the coin flight to leaving the screen. */
 const LEAVE_MS = 1150;
@@ -85,7 +85,7 @@ export class GameWinViewTemplate extends TemplateViewBase {
       TTAPI.showBanner();
     }
     if (this._share) this._share.visible = tt;
-    if (tt) bindTap(this._share, this._onShareRecord, this);
+    if (tt) this.tap(this._share, this._onShareRecord);
   }
 
   override onUpdate(): void {
@@ -94,17 +94,9 @@ export class GameWinViewTemplate extends TemplateViewBase {
 
   override addEvent(): void {
     super.addEvent();
-    bindTap(this._next, this._onCollect, this);
-    bindTap(this._close, this._onClose, this);
-    EventMgr.instance.regEvemt(EventDef.videoClick, this, this._onVideoClick);
-  }
-
-  override removeEvent(): void {
-    super.removeEvent();
-    unbindTap(this._next, this._onCollect, this);
-    unbindTap(this._close, this._onClose, this);
-    unbindTap(this._share, this._onShareRecord, this);
-    EventMgr.instance.removeEvent(EventDef.videoClick, this, this._onVideoClick);
+    this.tap(this._next, this._onCollect);
+    this.tap(this._close, this._onClose);
+    this.listen(EventMgr.instance, EventDef.videoClick, this._onVideoClick);
   }
 
   /** The screen's own destroy step: the removal at disable has already run. */

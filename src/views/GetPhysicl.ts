@@ -15,7 +15,7 @@ import { TemplateViewBase } from '../frame/TemplateViewBase';
 import { ViewDef } from '../frame/ViewDef';
 import { API } from '../hosts/API';
 import { setGreyed } from './colorFilters';
-import { bindTap, labelNamed, nodeNamed, setLabel, unbindTap } from './viewNodes';
+import { labelNamed, nodeNamed, setLabel } from './viewNodes';
 import { Logger } from '../engine/Logger';
 
 /** Price of each coin offer. */
@@ -62,18 +62,10 @@ export class GetPhysicl extends TemplateViewBase {
       if (taken) taken.visible = false;
     });
     this._greyCoinSlots();
-    bindTap(this._next, this._onNext, this);
-    bindTap(this.spr[0], this._onBuyFirst, this);
-    bindTap(this.spr[2], this._onBuySecond, this);
-    bindTap(this.spr[1], this._onVideo, this);
-  }
-
-  override removeEvent(): void {
-    super.removeEvent();
-    unbindTap(this._next, this._onNext, this);
-    unbindTap(this.spr[0], this._onBuyFirst, this);
-    unbindTap(this.spr[2], this._onBuySecond, this);
-    unbindTap(this.spr[1], this._onVideo, this);
+    this.tap(this._next, this._onNext);
+    this.tap(this.spr[0], this._onBuyFirst);
+    this.tap(this.spr[2], this._onBuySecond);
+    this.tap(this.spr[1], this._onVideo);
   }
 
   private _onBuyFirst(): void {

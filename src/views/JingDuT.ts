@@ -40,15 +40,11 @@ export class JingDuT extends Script {
   }
 
   override onEnable(): void {
-    EventMgr.instance.regEvemt(EventDef.JingDu, this, this.JingDu);
+    this.listen(EventMgr.instance, EventDef.JingDu, this.JingDu);
   }
 
   override onStart(): void {
     if (this._mask) this._mask.scale.y = 0.01;
-  }
-
-  override onDisable(): void {
-    EventMgr.instance.removeEvent(EventDef.JingDu, this, this.JingDu);
   }
 
   JingDu(f: number): void {

@@ -10,7 +10,7 @@ import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
 import type { JiangliRecord } from './JiangliView';
-import { bindTap, nodeNamed, unbindTap } from './viewNodes';
+import { nodeNamed } from './viewNodes';
 
 const SHARE_FAILED = '您的分享未成功';
 /** The plain gift, for a share. */
@@ -31,16 +31,13 @@ export class LiBaoView extends TemplateViewBase {
 
   override addEvent(): void {
     super.addEvent();
-    bindTap(this._share, this._onShare, this);
-    bindTap(this._video, this._onVideo, this);
-    bindTap(this._refuse, this._onRefuse, this);
+    this.tap(this._share, this._onShare);
+    this.tap(this._video, this._onVideo);
+    this.tap(this._refuse, this._onRefuse);
   }
 
   override removeEvent(): void {
     super.removeEvent();
-    unbindTap(this._share, this._onShare, this);
-    unbindTap(this._video, this._onVideo, this);
-    unbindTap(this._refuse, this._onRefuse, this);
     CunChuManger.SaveData();
   }
 

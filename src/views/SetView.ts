@@ -10,7 +10,7 @@ import { TemplateViewBase } from '../frame/TemplateViewBase';
 import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
 import { HostTests } from '../hosts/HostTests';
-import { bindTap, labelNamed, nodeNamed, setLabel, unbindTap } from './viewNodes';
+import { labelNamed, nodeNamed, setLabel } from './viewNodes';
 
 export class SetView extends TemplateViewBase {
   private _sound: Container | null = null;
@@ -42,20 +42,11 @@ export class SetView extends TemplateViewBase {
 
   override addEvent(): void {
     super.addEvent();
-    bindTap(this._sound, this._onSound, this);
-    bindTap(this._vibre, this._onVibre, this);
-    bindTap(this._ok, this._onClose, this);
-    bindTap(this._close, this._onClose, this);
-    bindTap(this._privacy, this._onPrivacy, this);
-  }
-
-  override removeEvent(): void {
-    super.removeEvent();
-    unbindTap(this._sound, this._onSound, this);
-    unbindTap(this._vibre, this._onVibre, this);
-    unbindTap(this._ok, this._onClose, this);
-    unbindTap(this._close, this._onClose, this);
-    unbindTap(this._privacy, this._onPrivacy, this);
+    this.tap(this._sound, this._onSound);
+    this.tap(this._vibre, this._onVibre);
+    this.tap(this._ok, this._onClose);
+    this.tap(this._close, this._onClose);
+    this.tap(this._privacy, this._onPrivacy);
   }
 
   /** The pop-up's own destroy step: the removal at disable has already run. */

@@ -13,7 +13,7 @@ import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
 import { setGreyed } from './colorFilters';
 import type { JiangliRecord } from './JiangliView';
-import { bindTap, nodeNamed, unbindTap } from './viewNodes';
+import { nodeNamed } from './viewNodes';
 
 const COME_BACK_TOMORROW = '请您明天再来签到';
 const VIDEO_FAILED = '视频观看失败';
@@ -48,16 +48,10 @@ export class SginBG extends Script {
   }
 
   override onEnable(): void {
-    bindTap(this._claim, this._onClaim, this);
-    bindTap(this._double, this._onDouble, this);
-    bindTap(this._close, this._onClose, this);
+    this.tap(this._claim, this._onClaim);
+    this.tap(this._double, this._onDouble);
+    this.tap(this._close, this._onClose);
     this.ShowSgin();
-  }
-
-  override onDisable(): void {
-    unbindTap(this._claim, this._onClaim, this);
-    unbindTap(this._double, this._onDouble, this);
-    unbindTap(this._close, this._onClose, this);
   }
 
   /** Start over after day 7 once the sign-in is open, then stamp the days claimed. */

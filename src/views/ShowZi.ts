@@ -28,11 +28,7 @@ export class ShowZi extends Script {
   }
 
   override onEnable(): void {
-    EventMgr.instance.regEvemt(EventDef.ShowZi, this, this._onShowZi);
-  }
-
-  override onDisable(): void {
-    EventMgr.instance.removeEvent(EventDef.ShowZi, this, this._onShowZi);
+    this.listen(EventMgr.instance, EventDef.ShowZi, this._onShowZi);
   }
 
   override onUpdate(): void {

@@ -9,7 +9,7 @@ import { EventMgr } from '../frame/EventMgr';
 import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
-import { bindTap, nodeNamed, unbindTap } from './viewNodes';
+import { nodeNamed } from './viewNodes';
 
 const VIDEO_FAILED = '视频观看失败';
 
@@ -26,15 +26,9 @@ export class TanChuan extends Script {
   }
 
   override onEnable(): void {
-    bindTap(this._close, this._onDismiss, this);
-    bindTap(this._later, this._onDismiss, this);
-    bindTap(this._video, this._onVideo, this);
-  }
-
-  override onDisable(): void {
-    unbindTap(this._close, this._onDismiss, this);
-    unbindTap(this._later, this._onDismiss, this);
-    unbindTap(this._video, this._onVideo, this);
+    this.tap(this._close, this._onDismiss);
+    this.tap(this._later, this._onDismiss);
+    this.tap(this._video, this._onVideo);
   }
 
   private _onDismiss(): void {

@@ -8,7 +8,7 @@ import { Engine } from '../engine/Engine';
 import { Script } from '../engine/Script';
 import { EventDef } from '../frame/EventDef';
 import { EventMgr } from '../frame/EventMgr';
-import { bindTap, nodeNamed, unbindTap } from './viewNodes';
+import { nodeNamed } from './viewNodes';
 import { Logger } from '../engine/Logger';
 
 /** The step at which the hand points at the undo button. */
@@ -28,13 +28,8 @@ export class TiShiBg extends Script {
   }
 
   override onEnable(): void {
-    bindTap(this._button, this._onButton, this);
-    EventMgr.instance.regEvemt(EventDef.TiShiNext, this, this._onNext);
-  }
-
-  override onDisable(): void {
-    unbindTap(this._button, this._onButton, this);
-    EventMgr.instance.removeEvent(EventDef.TiShiNext, this, this._onNext);
+    this.tap(this._button, this._onButton);
+    this.listen(EventMgr.instance, EventDef.TiShiNext, this._onNext);
   }
 
   private _onNext(): void {

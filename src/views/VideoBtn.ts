@@ -12,7 +12,7 @@ import { EventDef } from '../frame/EventDef';
 import { EventMgr } from '../frame/EventMgr';
 import { VibrateMgr } from '../frame/VibrateMgr';
 import { percentOf } from './GameWinViewTemplate';
-import { bindTap, labelNamed, nodeNamed, setLabel, unbindTap } from './viewNodes';
+import { labelNamed, nodeNamed, setLabel } from './viewNodes';
 
 const DEGREES_PER_FRAME = 2;
 const TURN_BACK_DEGREES = 90;
@@ -46,15 +46,9 @@ export class VideoBtn extends Script {
   }
 
   override onEnable(): void {
-    bindTap(this.owner as Container, this._onTap, this);
-    EventMgr.instance.regEvemt(EventDef.NovideoClick, this, this._onNoVideo);
-    EventMgr.instance.regEvemt(EventDef.Stopvideo, this, this._onStop);
-  }
-
-  override onDisable(): void {
-    unbindTap(this.owner as Container, this._onTap, this);
-    EventMgr.instance.removeEvent(EventDef.NovideoClick, this, this._onNoVideo);
-    EventMgr.instance.removeEvent(EventDef.Stopvideo, this, this._onStop);
+    this.tap(this.owner as Container, this._onTap);
+    this.listen(EventMgr.instance, EventDef.NovideoClick, this._onNoVideo);
+    this.listen(EventMgr.instance, EventDef.Stopvideo, this._onStop);
   }
 
   override onStart(): void {

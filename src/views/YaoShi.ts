@@ -10,7 +10,7 @@ import { CunChuManger } from '../frame/CunChuManger';
 import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
-import { bindTap, labelNamed, nodeNamed, setLabel, unbindTap } from './viewNodes';
+import { labelNamed, nodeNamed, setLabel } from './viewNodes';
 
 const NOTHING_LOCKED = '当前已经没有可以解锁的盒子哦';
 /** A watched video refills the keys to this count. */
@@ -32,12 +32,8 @@ export class YaoShi extends Script {
 
   override onEnable(): void {
     this._refresh();
-    bindTap(this.owner as Container, this._onTap, this);
+    this.tap(this.owner as Container, this._onTap);
     if (CunChuManger.getLeveNum() < FIRST_LEVEL) (this.owner as Container).visible = false;
-  }
-
-  override onDisable(): void {
-    unbindTap(this.owner as Container, this._onTap, this);
   }
 
   private _onTap(): void {

@@ -1,12 +1,10 @@
-// Small lookups shared by the menu scripts: 2D nodes and text nodes by name below a root, and taps
-// bound to a script's own handlers. A missing node is logged once where it is looked up and then
-// simply skipped, so a layout without an optional part still works.
+// Small lookups shared by the menu scripts: 2D nodes and text nodes by name below a root. A missing
+// node is logged once where it is looked up and then simply skipped, so a layout without an optional
+// part still works.
 
 import { Container } from 'pixi.js';
 import { LabelNode } from '../engine/LabelNode';
 import { findDeep } from '../engine/Nodes';
-import { offPointer, onPointer } from '../engine/PointerInput';
-import type { PointerEventData } from '../engine/PointerInput';
 import { Logger } from '../engine/Logger';
 
 /** The first 2D node of that name below the root, or null with one log line. */
@@ -28,15 +26,4 @@ export function labelNamed(root: Container | null, name: string): LabelNode | nu
 
 export function setLabel(label: LabelNode | null, text: string): void {
   if (label) label.text = text;
-}
-
-type TapHandler = (ev: PointerEventData) => void;
-
-/** Call the owner's handler on every click of the node. */
-export function bindTap(node: Container | null, handler: TapHandler, owner: object): void {
-  if (node && !node.destroyed) onPointer(node, 'click', handler, owner);
-}
-
-export function unbindTap(node: Container | null, handler: TapHandler, owner: object): void {
-  if (node && !node.destroyed) offPointer(node, 'click', handler, owner);
 }

@@ -19,12 +19,8 @@ export class MoneyText extends Script {
   }
 
   override onEnable(): void {
-    EventMgr.instance.regEvemt(EventDef.ShowMoney, this, this.ShowMoney);
+    this.listen(EventMgr.instance, EventDef.ShowMoney, this.ShowMoney);
     this.ShowMoney();
-  }
-
-  override onDisable(): void {
-    EventMgr.instance.removeEvent(EventDef.ShowMoney, this, this.ShowMoney);
   }
 
   ShowMoney(): void {

@@ -22,12 +22,8 @@ export class TuiBtn extends Script {
   }
 
   override onEnable(): void {
-    EventMgr.instance.regEvemt(EventDef.TuiClick, this, this.TuiClick);
+    this.listen(EventMgr.instance, EventDef.TuiClick, this.TuiClick);
     this.TuiClick();
-  }
-
-  override onDisable(): void {
-    EventMgr.instance.removeEvent(EventDef.TuiClick, this, this.TuiClick);
   }
 
   TuiClick(): void {
