@@ -11,7 +11,7 @@ import { EventDef } from '../frame/EventDef';
 import { EventMgr } from '../frame/EventMgr';
 import { VibrateMgr } from '../frame/VibrateMgr';
 import { Goods } from './Goods';
-import { LevelManager } from './LevelManager';
+import { LevelState } from './LevelState';
 import { BASKET_SIZE, basketSlots, randomPileAngles } from './logic/basketLayout';
 import { Logger } from '../engine/Logger';
 
@@ -56,7 +56,7 @@ export class Basket extends Script {
     const nodes = Engine.instance.nodes;
     this.arrint = [];
     setWorldRotationDegrees(basket, 0, 0, 0);
-    const template = LevelManager.arrgoods[this.typeNum];
+    const template = LevelState.arrgoods[this.typeNum];
     if (!template || !this.qidian) {
       Logger.warn('篮子无法装货：', this.typeNum);
       return;
@@ -73,14 +73,14 @@ export class Basket extends Script {
       this.arrgoods.push(goods);
       setLocalRotationDegrees(item, ...randomPileAngles());
     }
-    setWorldRotationDegrees(basket, LevelManager.Getinstance().xiejiao, 0, 0);
+    setWorldRotationDegrees(basket, LevelState.current().xiejiao, 0, 0);
     this.arrint = this.arrgoods.map((g) => worldPosition(g.node));
     this._slots = this.arrgoods.map((g) => g.node.position.clone());
   }
 
   /** The player tapped this basket: select it, or deselect it when it was the selected one. */
   onClickAd(): void {
-    const lm = LevelManager.Getinstance();
+    const lm = LevelState.current();
     const row = lm.BasketControl;
     if (!row) return;
     const bus = EventMgr.instance;

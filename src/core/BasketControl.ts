@@ -10,7 +10,7 @@ import { setWorldPosition, worldPosition } from '../engine/Transform3D';
 import { EventDef } from '../frame/EventDef';
 import { EventMgr } from '../frame/EventMgr';
 import { Basket } from './Basket';
-import { LevelManager } from './LevelManager';
+import { LevelState } from './LevelState';
 import { BASKET_SPACING, rowRange, scrollX, Wangchengdu } from './logic/basketLayout';
 import { Logger } from '../engine/Logger';
 
@@ -38,8 +38,8 @@ export class BasketControl extends Script {
   OnsetBasket(): void {
     const row = this.owner as Object3D;
     const nodes = Engine.instance.nodes;
-    const counts = LevelManager.peizhinum;
-    const types = LevelManager.peizhitype;
+    const counts = LevelState.peizhinum;
+    const types = LevelState.peizhitype;
     const n = counts.length;
     const range = rowRange(this.maxX, n);
     this.minX = range.minX;
@@ -66,7 +66,7 @@ export class BasketControl extends Script {
   /** The completion ratio: the share of dealt items that have left the baskets, in hundredths. */
   Wangchengdu(): number {
     const left = this.arrBasket.reduce((sum, b) => sum + b.arrgoods.length, 0);
-    const total = LevelManager.peizhinum.reduce((sum, c) => sum + c, 0);
+    const total = LevelState.peizhinum.reduce((sum, c) => sum + c, 0);
     return Wangchengdu(left, total);
   }
 

@@ -16,7 +16,7 @@ import { CunChuManger } from '../frame/CunChuManger';
 import { API } from '../hosts/API';
 import { HostTests } from '../hosts/HostTests';
 import { Goods } from './Goods';
-import { LevelManager } from './LevelManager';
+import { LevelState } from './LevelState';
 import { GetYaZhu, isExactlyFull, shouldShowMarker, tryPlace } from './logic/placement';
 import type { PlacedItem, PlacementHit } from './logic/placement';
 
@@ -65,7 +65,7 @@ export class BingXinagHe extends Script {
 
   /** Called once after the fridge is tilted: remember the resting place and the viewing point. */
   OnsetInt(lock = false): void {
-    const lm = LevelManager.Getinstance();
+    const lm = LevelState.current();
     const fridge = lm.bingxinagControl;
     this.chuwei = worldPosition(this.owner as Object3D);
     const w = this._size.x;
@@ -97,7 +97,7 @@ export class BingXinagHe extends Script {
 
   /** The player tapped this box while no box was open. */
   onClickAd(): void {
-    const lm = LevelManager.Getinstance();
+    const lm = LevelState.current();
     const fridge = lm.bingxinagControl;
     // An ended level stays on screen through its end sequence; its boxes stay shut.
     if (!fridge || lm.levelOver) return;
@@ -118,7 +118,7 @@ export class BingXinagHe extends Script {
 
   /** Close this box if it is the open one. */
   ShowHezi(): void {
-    const fridge = LevelManager.Getinstance().bingxinagControl;
+    const fridge = LevelState.current().bingxinagControl;
     if (!fridge || fridge.isbingxiang !== this) return;
     SoundMgr.instance.playSound('boxclose');
     fridge.isbingxiang = null;
@@ -131,7 +131,7 @@ export class BingXinagHe extends Script {
   /** Unlock this box; the lock shrinks away and a further tap opens the box. */
   Jiesuo(): void {
     if (!this.suoflag) return;
-    const fridge = LevelManager.Getinstance().bingxinagControl;
+    const fridge = LevelState.current().bingxinagControl;
     if (fridge) {
       const i = fridge.issuoarr.indexOf(this);
       if (i >= 0) fridge.issuoarr.splice(i, 1);
@@ -144,7 +144,7 @@ export class BingXinagHe extends Script {
 
   /** The player tapped or dragged over this open box at world point P on node H. */
   onClickwu(P: Vector3, H: Object3D): void {
-    const lm = LevelManager.Getinstance();
+    const lm = LevelState.current();
     const basket = lm.BasketControl?.isBasket ?? null;
     if (!basket) {
       EventMgr.instance.dispatch(EventDef.LanZiTishi);
@@ -173,7 +173,7 @@ export class BingXinagHe extends Script {
 
   /** Put the selected basket's top item into this box at C. */
   Fanghao(C: Vector3): void {
-    const lm = LevelManager.Getinstance();
+    const lm = LevelState.current();
     const basket = lm.BasketControl?.isBasket;
     const item = basket?.arrgoods.pop();
     const bus = EventMgr.instance;
@@ -218,7 +218,7 @@ export class BingXinagHe extends Script {
   }
 
   private _hideMarker(): void {
-    const marker = LevelManager.Getinstance().ishongchalde;
+    const marker = LevelState.current().ishongchalde;
     if (marker) setWorldPosition(marker, OUT_OF_SIGHT);
   }
 

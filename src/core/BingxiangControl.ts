@@ -11,7 +11,7 @@ import { DEG, setWorldPosition, worldPosition } from '../engine/Transform3D';
 import { CunChuManger } from '../frame/CunChuManger';
 import { BingXinagHe } from './BingXinagHe';
 import { BoxGrids } from './BoxGrid';
-import { LevelManager } from './LevelManager';
+import { LevelState } from './LevelState';
 import { balanceCounts, introLevel, introOpensBox, pickLockedBox, pickShelves, smallestItem } from './logic/levelGeneration';
 import { Logger } from '../engine/Logger';
 
@@ -42,7 +42,7 @@ export class BingxiangControl extends Script {
       this.door = childByName(this.bingxiangzi, 'men') as Object3D | null;
       this.dingbu = childByName(this.bingxiangzi, 'hedian') as Object3D | null;
     }
-    const camera = LevelManager.Getinstance()._camera2;
+    const camera = LevelState.current()._camera2;
     const play = this.bingxiang.parent ? (childByName(this.bingxiang.parent, PLAY_CAMERA) as Object3D | null) : null;
     if (camera && play) {
       this._restView = poseOf(camera);
@@ -52,12 +52,12 @@ export class BingxiangControl extends Script {
 
   /** Build the fridge of a level from 4 on. */
   ShowBingxiangHe(): void {
-    const lm = LevelManager.Getinstance();
-    const picks = pickShelves(lm.GetTetShumaxY(), lm.isshuaxin ? LevelManager.bingxiangpei : undefined);
-    LevelManager.bingxiangpei = picks;
+    const lm = LevelState.current();
+    const picks = pickShelves(lm.GetTetShumaxY(), lm.isshuaxin ? LevelState.bingxiangpei : undefined);
+    LevelState.bingxiangpei = picks;
     this._buildShelves(picks);
     this._tilt();
-    Logger.log('這次隨3：', LevelManager.bingxiangpei);
+    Logger.log('這次隨3：', LevelState.bingxiangpei);
     const locked = pickLockedBox(this.isarr.length, lm.isshuaxin ? lm.issuoNum : undefined);
     lm.issuoNum = locked;
     let free = 0;
@@ -68,15 +68,15 @@ export class BingxiangControl extends Script {
     let remaining = free;
     if (!lm.isshuaxin) {
       Logger.log('总冰箱大小：', free);
-      const result = balanceCounts(LevelManager.peizhitype, free);
+      const result = balanceCounts(LevelState.peizhitype, free);
       Logger.log('总冰箱大小2222222：', result.baseRemaining);
       if (result.exactFill) Logger.log(result.exactFill.basket, '总冰箱大小222222244111----1：', result.exactFill.added);
-      LevelManager.peizhinum = result.counts;
+      LevelState.peizhinum = result.counts;
       remaining = result.remaining;
     }
     Logger.log('总冰箱大小33333333333333：', remaining);
-    Logger.log('总冰箱大小4444444444444444------------：', LevelManager.peizhitype);
-    Logger.log('总冰箱大小4444444444444444-----------：', LevelManager.peizhinum);
+    Logger.log('总冰箱大小4444444444444444------------：', LevelState.peizhitype);
+    Logger.log('总冰箱大小4444444444444444-----------：', LevelState.peizhinum);
     lm.BasketControl?.OnsetBasket();
   }
 
@@ -100,7 +100,7 @@ export class BingxiangControl extends Script {
     }
     const top = this.bingxiangzi ? (childByName(this.bingxiangzi, 'shang') as Object3D | null) : null;
     if (top) top.scale.y = intro.doorScale;
-    LevelManager.bingxiangpei = [...intro.shelves];
+    LevelState.bingxiangpei = [...intro.shelves];
     this._buildShelves(intro.shelves);
     this._tilt();
     let running = 0;
@@ -113,14 +113,14 @@ export class BingxiangControl extends Script {
       }
       running += volumeOf(box);
     }
-    LevelManager.peizhitype = [...intro.types];
-    LevelManager.peizhinum = [...intro.counts];
-    LevelManager.Getinstance().BasketControl?.OnsetBasket();
+    LevelState.peizhitype = [...intro.types];
+    LevelState.peizhinum = [...intro.counts];
+    LevelState.current().BasketControl?.OnsetBasket();
   }
 
   /** The smallest item volume among the basket types, and that basket's index. */
   GetZuixiao(): [number, number] {
-    return smallestItem(LevelManager.peizhitype);
+    return smallestItem(LevelState.peizhitype);
   }
 
   OpengDoor(): void {
@@ -145,7 +145,7 @@ export class BingxiangControl extends Script {
 
   /** The camera moves in to its pose in play as the door opens, and back as it shuts. */
   private _moveCamera(pose: CameraPose | null): void {
-    const camera = LevelManager.Getinstance()._camera2;
+    const camera = LevelState.current()._camera2;
     if (!camera || !pose) return;
     const tweens = Engine.instance.tweens;
     tweens.clearAll(camera.position);
@@ -155,7 +155,7 @@ export class BingxiangControl extends Script {
   }
 
   private _buildShelves(picks: readonly number[]): void {
-    const lm = LevelManager.Getinstance();
+    const lm = LevelState.current();
     const fridge = this.owner as Object3D;
     const nodes = Engine.instance.nodes;
     const shelves = lm.gezisprd ? childrenOf(lm.gezisprd) : [];
@@ -178,7 +178,7 @@ export class BingxiangControl extends Script {
   }
 
   private _tilt(): void {
-    (this.owner as Object3D).rotation.x = LevelManager.Getinstance().xiejiao * DEG;
+    (this.owner as Object3D).rotation.x = LevelState.current().xiejiao * DEG;
   }
 }
 

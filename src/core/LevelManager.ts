@@ -19,7 +19,8 @@ import { API } from '../hosts/API';
 import { BasketControl } from './BasketControl';
 import { BingxiangControl } from './BingxiangControl';
 import { Goods } from './Goods';
-import { getgoodNum, getName, getsize, hasSpecialBlock, skinzon, unownedTypes } from './logic/GoodsCatalogue';
+import { getgoodNum, getName, getsize, unownedTypes } from './logic/GoodsCatalogue';
+import { LevelState } from './LevelState';
 import { chooseBasketTypes } from './logic/levelGeneration';
 import { RetryingLoad } from '../engine/RetryingLoad';
 import { addRoomLights } from './roomLights';
@@ -34,31 +35,36 @@ export const GOODS_PREFAB_PATH = 'subRes/scene/goodszon.glb';
 const DOOR_DELAY_MS = 400;
 const RESULT_DELAY_MS = 1000;
 
-export class LevelManager {
-  private static _instance: LevelManager | null = null;
+// The one level state of the game is the manager.
+LevelState.make = () => new LevelManager();
 
-  static arrgoods: Goods[] = [];
-  static skinzon: readonly number[] = skinzon;
-  static bingxiangpei: number[] = [0, 0, 0, 0];
-  static peizhitype: number[] = [];
-  static peizhinum: number[] = [];
+export class LevelManager extends LevelState {
+  // The class-level data lives with the shared state; these keep the manager's own names for it.
+  static override get arrgoods(): Goods[] {
+    return LevelState.arrgoods;
+  }
+  static override set arrgoods(goods: Goods[]) {
+    LevelState.arrgoods = goods;
+  }
+  static override get bingxiangpei(): number[] {
+    return LevelState.bingxiangpei;
+  }
+  static override set bingxiangpei(prefabs: number[]) {
+    LevelState.bingxiangpei = prefabs;
+  }
+  static override get peizhitype(): number[] {
+    return LevelState.peizhitype;
+  }
+  static override set peizhitype(types: number[]) {
+    LevelState.peizhitype = types;
+  }
+  static override get peizhinum(): number[] {
+    return LevelState.peizhinum;
+  }
+  static override set peizhinum(counts: number[]) {
+    LevelState.peizhinum = counts;
+  }
 
-  Scene: SceneLayer | null = null;
-  _camera2: PerspectiveCamera | null = null;
-  dingdian: Object3D | null = null;
-  istui = false;
-  BasketControl: BasketControl | null = null;
-  bingxinagControl: BingxiangControl | null = null;
-  gezisprd: Object3D | null = null;
-  wanchengdu = 0.1;
-  xiejiao = -50;
-  isuoxiang = true;
-  issuoNum = -1;
-  isshuaxin = false;
-  honse: Object3D | null = null;
-  ishongchalde: Object3D | null = null;
-  end_goods: Goods | null = null;
-  isshua = 0;
   /** The code of the level on screen (shown in the settings pop-up); empty before the first build. */
   levelCode = '';
   /** The level replayed from its code, while one plays. */
@@ -67,26 +73,18 @@ export class LevelManager {
   // Owner of the timers of the level on screen (the win and skip sequences): a new one per level,
   // so tearing a level down cancels what it left pending.
   private _levelTimers: object = {};
-  // The level on screen has ended (won, skipped) or been left, or none stands yet: nothing ends it
-  // (again) and no box of it opens.
-  private _levelOver = true;
   private readonly _sceneLoad = new RetryingLoad('关卡场景');
   /** Where the random sequence stood as the fridge of the level on screen was built. */
   private _levelSeed = 0;
   private readonly _prefabLoad = new RetryingLoad('物品预制体');
 
   static Getinstance(): LevelManager {
-    if (!LevelManager._instance) LevelManager._instance = new LevelManager();
-    return LevelManager._instance;
+    return LevelState.current() as LevelManager;
   }
 
   /** A fresh manager and empty class-level state (tests start each case from here). */
   static resetForTests(): void {
-    LevelManager._instance = null;
-    LevelManager.arrgoods = [];
-    LevelManager.bingxiangpei = [0, 0, 0, 0];
-    LevelManager.peizhitype = [];
-    LevelManager.peizhinum = [];
+    LevelState.reset();
   }
 
   getsize(type: number): ReturnType<typeof getsize> {
@@ -101,13 +99,8 @@ export class LevelManager {
     return getName(type);
   }
 
-  GetTetShumaxY(): boolean {
-    Logger.log('判断特殊块：', LevelManager.peizhitype);
-    return hasSpecialBlock(LevelManager.peizhitype);
-  }
-
   GetNoskins(): number[] {
-    Logger.log('当前的总的：', LevelManager.skinzon);
+    Logger.log('当前的总的：', LevelState.skinzon);
     return unownedTypes((t) => CunChuManger.GetSkinFlag(t));
   }
 
@@ -174,11 +167,6 @@ export class LevelManager {
         },
       ),
     );
-  }
-
-  /** True from the moment the level on screen ends or is left until the next one stands. */
-  get levelOver(): boolean {
-    return this._levelOver;
   }
 
   /** The player leaves the level on screen: its end sequence, if one runs, stops here. */

@@ -235,3 +235,6 @@ export class CunChuManger {
     CunChuManger.SaveData();
   }
 }
+
+// The sound manager plays only while the record's sound switch is on.
+SoundMgr.instance.soundOn = () => CunChuManger.GetMusicBool();

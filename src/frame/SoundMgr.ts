@@ -7,7 +7,6 @@ import { platform } from '../engine/platform/Platform';
 import { HostObjects } from '../hosts/HostObjects';
 import type { HostAudioContext, MiniGameRuntime } from '../hosts/HostObjects';
 import { HostTests } from '../hosts/HostTests';
-import { CunChuManger } from './CunChuManger';
 import { Logger } from '../engine/Logger';
 
 export class SoundMgr {
@@ -17,6 +16,8 @@ export class SoundMgr {
   private static readonly _instance = new SoundMgr();
 
   private readonly _pools = new Map<string, HostAudioContext[]>();
+  /** Reads the player's sound switch; the player record puts its own switch here. */
+  soundOn: () => boolean = () => true;
 
   static get instance(): SoundMgr {
     return SoundMgr._instance;
@@ -24,7 +25,7 @@ export class SoundMgr {
 
   /** Play the effect once from its start, unless the sound is switched off. */
   playSound(name: string): void {
-    if (!CunChuManger.GetMusicBool()) return;
+    if (!this.soundOn()) return;
     const file = SoundMgr.soundResPath + name + SoundMgr.soundExt;
     const host = SoundMgr._audioHost();
     if (!host) {
