@@ -1,9 +1,7 @@
-// The in-game screen laid over the 3D level. It turns touches on its full-screen touch zone into the
-// game's actions through ray casts from the level camera: a press opens a box, starts a drag of the
-// basket row or places the selected basket's top item in the open box (in undo mode it takes an
-// uncovered item back); a drag over the open box keeps placing; a release that has not travelled
-// far selects the basket under it. It also runs the level's buttons, the tutorial hint of the first
-// two levels, the basket hint and, three minutes in, the skip offer.
+// The in-game screen laid over the 3D level. Its full-screen touch zone hands the finger to
+// LevelTouches, which turns presses, drags and releases into opening boxes, scrolling the basket row
+// and placing or taking back items. The screen runs the level's buttons, the undo mode, the tutorial
+// hint of the first two levels, the basket hint and, three minutes in, the skip offer.
 //
 // Placement is throttled by `istime`, which sinks by 0.4 every frame: a press sets it to 0.5, a move
 // to 1 (so a dragging finger tries every third frame), and opening a box sets it to 20, keeping
@@ -11,13 +9,10 @@
 
 import type { Container } from 'pixi.js';
 import { Point } from 'pixi.js';
-import type { Object3D } from 'three';
 import { Engine } from '../engine/Engine';
 import { childrenOf, findDeep } from '../engine/Nodes';
 import { offPointer, onPointer } from '../engine/PointerInput';
 import type { PointerEventType } from '../engine/PointerInput';
-import type { RayHit } from '../engine/RayCast';
-import { castFromStage } from '../engine/StageRay';
 import { CunChuManger } from '../frame/CunChuManger';
 import { EventDef } from '../frame/EventDef';
 import { EventMgr } from '../frame/EventMgr';
@@ -32,26 +27,16 @@ import { HostTests } from '../hosts/HostTests';
 import { QQMiniGameAPI } from '../hosts/QQMiniGameAPI';
 import { TTAPI } from '../hosts/TTAPI';
 import { WXAPI } from '../hosts/WXAPI';
-import { Basket } from './Basket';
 import { BasketCounts } from './BasketCounts';
-import { BingXinagHe } from './BingXinagHe';
 import { ButtonPulse } from './ButtonPulse';
 import { DeadEndWatch } from './DeadEndWatch';
 import { Goods } from './Goods';
 import { LevelManager } from './LevelManager';
 import { loadLevelUnderCurtain } from './levelUnderCurtain';
+import { LevelTouches } from './LevelTouches';
 import { Logger } from '../engine/Logger';
 
-/** The wall collider of the room, which placement hits ignore. */
-const ROOM_COLLIDER = 'Cube (1)';
-const BASKET_PLATE = 'lanban';
-const BOX_NODE = 'hezi';
-const OPEN_THROTTLE = 20;
-const PRESS_THROTTLE = 0.5;
-const MOVE_THROTTLE = 1;
 const THROTTLE_DECAY = 0.4;
-/** A release further than this (vertically, stage units) from its press was a drag. */
-const DRAG_DISTANCE = 80;
 const SKIP_OFFER_MS = 180000;
 const BASKET_HINT_MS = 1500;
 const BASKET_HINT_LIFT = 220;
@@ -61,8 +46,6 @@ const STUCK_UNDO = '放不下了，撤回几件试试';
 const STUCK_KEY = '放不下了，用钥匙打开上锁的盒子';
 /** The share button's answer where the host has no plain share (a browser, OPPO, Huawei). */
 const NO_SHARE_HERE = '当前平台暂不支持分享';
-/** The answer to a press on a closed box while another box is open. */
-const CLOSE_OPEN_BOX_FIRST = '请先收起打开的盒子';
 
 export class GameView extends ViewBase {
   /** Pointer position (stage units) at the last press on the touch zone. */
@@ -93,6 +76,7 @@ export class GameView extends ViewBase {
   private _keyPulse: ButtonPulse | null = null;
   /** The player is leaving the level for the main screen. */
   private _leaving = false;
+  private readonly _touches = new LevelTouches(this);
 
   override onAwake(): void {
     const find = (name: string): Container | null => {
@@ -151,87 +135,17 @@ export class GameView extends ViewBase {
 
   /** Press on the touch zone: open a box, start a row drag, or place / take back in the open box. */
   onRokerZoneClickDown(): void {
-    const pointer = Engine.instance.pointer;
-    this._oldpoint.set(pointer.x, pointer.y);
-    const hits = this._cast();
-    if (hits.length === 0) return;
-    Logger.log('点击到的对象000111：', hits.map((h) => h.node.name).join(','));
-    const lm = LevelManager.Getinstance();
-    const open = lm.bingxinagControl?.isbingxiang ?? null;
-    let best: RayHit | null = null;
-    let bestY = -100;
-    for (const hit of hits) {
-      const parent = hit.node.parent;
-      if (parent?.name === BOX_NODE && !open) {
-        Engine.instance.nodes.getScript(parent, BingXinagHe)?.onClickAd();
-        this.istime = OPEN_THROTTLE;
-        this.Showtishi();
-        return;
-      }
-      if (hit.node.name === BASKET_PLATE) {
-        this.basketDown = true;
-        EventMgr.instance.dispatch(EventDef.DownMove);
-        return;
-      }
-      if (open && hit.node.name !== ROOM_COLLIDER && hit.point.y > bestY) {
-        best = hit;
-        bestY = hit.point.y;
-      }
-    }
-    if (open && this._onOtherBoxOnly(open, hits)) {
-      ViewMgr.instance.openView(ViewDef.TipsView, CLOSE_OPEN_BOX_FIRST);
-      return;
-    }
-    if (!best || !open || best.node.parent !== open.owner || this.istime >= 0) return;
-    this.istime = PRESS_THROTTLE;
-    if (lm.istui) {
-      if (this._takeBack(open, best.node)) this.Showtishi();
-      return;
-    }
-    this.Showtishi();
-    Logger.log('赛物品-----------------：', best.node.name);
-    open.onClickwu(best.point, best.node);
+    this._touches.press();
   }
 
   /** Pointer move on the touch zone: scroll the row while dragging it; keep placing over the open box. */
   onMoveSpClickMove(): void {
-    const pointer = Engine.instance.pointer;
-    // A mouse moves without a press; only a pressed pointer drags or places.
-    if (!pointer.isDown) return;
-    if (this.basketDown) EventMgr.instance.dispatch(EventDef.Move, { x: pointer.x - this._oldpoint.x, y: pointer.y - this._oldpoint.y });
-    const lm = LevelManager.Getinstance();
-    const open = lm.bingxinagControl?.isbingxiang ?? null;
-    if (!open) return;
-    let best: RayHit | null = null;
-    let bestY = -100;
-    for (const hit of this._cast()) {
-      if (hit.node.name !== ROOM_COLLIDER && hit.point.y > bestY) {
-        best = hit;
-        bestY = hit.point.y;
-      }
-    }
-    if (!best || best.node.parent !== open.owner || this.istime >= 0) return;
-    this.istime = MOVE_THROTTLE;
-    if (lm.istui) this._takeBack(open, best.node);
-    else if (best.node !== lm.end_goods?.node) open.onClickwu(best.point, best.node);
+    this._touches.move();
   }
 
   /** Release on the touch zone: end a row drag; a short one over a basket selects or deselects it. */
   onMoveSpClickUp(): void {
-    this._endRowDrag();
-    const pointer = Engine.instance.pointer;
-    if (Math.abs(pointer.y - this._oldpoint.y) > DRAG_DISTANCE) return;
-    const lm = LevelManager.Getinstance();
-    for (const hit of this._cast()) {
-      const parent = hit.node.parent;
-      const basket = parent ? Engine.instance.nodes.getScript(parent, Basket) : null;
-      if (!basket) continue;
-      this.Showtishi();
-      basket.onClickAd();
-      if (lm.istui) this._leaveUndo();
-      return;
-    }
-    this._oldpoint.set(0, 0);
+    this._touches.release();
   }
 
   /** The tutorial overlay forwards a tap: the undo button at its undo step, else the game under the pointer. */
@@ -251,7 +165,7 @@ export class GameView extends ViewBase {
     const open = lm.bingxinagControl?.isbingxiang;
     if (open && open.arrgoods.length > 0) {
       if (this.shangyibu) this.shangyibu.visible = true;
-      this._leaveUndo();
+      this.leaveUndo();
     }
     lm.FlagWin();
     this._tellDeadEnd();
@@ -260,7 +174,7 @@ export class GameView extends ViewBase {
   HideBtn(): void {
     if (this.shoubtn) this.shoubtn.visible = false;
     if (this.shangyibu) this.shangyibu.visible = false;
-    this._leaveUndo();
+    this.leaveUndo();
   }
 
   /** The close-box button. */
@@ -275,7 +189,7 @@ export class GameView extends ViewBase {
     SoundMgr.instance.playSound('anniu');
     const lm = LevelManager.Getinstance();
     if (lm.istui) {
-      this._leaveUndo();
+      this.leaveUndo();
       return;
     }
     if (CunChuManger.getLeveNum() < 3) this._enterUndo();
@@ -426,29 +340,6 @@ export class GameView extends ViewBase {
     else ViewMgr.instance.openView(ViewDef.TipsView, NO_SHARE_HERE);
   }
 
-  /** A release that did not reach the touch zone still ends a drag of the basket row. */
-  private _onReleaseOutside(): void {
-    this._endRowDrag();
-  }
-
-  private _endRowDrag(): void {
-    this.basketDown = false;
-    EventMgr.instance.dispatch(EventDef.MoveUp);
-  }
-
-  /** The press reached a box other than the open one, and nothing of the open box. */
-  private _onOtherBoxOnly(open: BingXinagHe, hits: readonly RayHit[]): boolean {
-    return !hits.some((h) => h.node.parent === open.owner) && hits.some((h) => h.node.parent?.name === BOX_NODE);
-  }
-
-  /** Take the hit item back if it is an item of the open box with nothing resting on it. */
-  private _takeBack(open: BingXinagHe, node: Object3D): boolean {
-    const goods = Engine.instance.nodes.getScript(node, Goods);
-    if (!goods || open.GetYaZhu(goods) || open.arrgoods.length === 0) return false;
-    this.Showhui(goods);
-    return true;
-  }
-
   private _enterUndo(): void {
     const lm = LevelManager.Getinstance();
     EventMgr.instance.dispatch(EventDef.TiShiNext);
@@ -458,7 +349,8 @@ export class GameView extends ViewBase {
     if (lm.BasketControl) lm.BasketControl.isBasket = null;
   }
 
-  private _leaveUndo(): void {
+  /** Leave the undo mode. */
+  leaveUndo(): void {
     this._setUndoScale(1);
     LevelManager.Getinstance().istui = false;
   }
@@ -489,14 +381,6 @@ export class GameView extends ViewBase {
     return Engine.instance.stage.toLocal(new Point(btn.pivot.x, btn.pivot.y), btn);
   }
 
-  /** Every hit under the pointer in the level scene, nearest first. */
-  private _cast(): RayHit[] {
-    const layer = LevelManager.Getinstance().Scene;
-    if (!layer) return [];
-    const pointer = Engine.instance.pointer;
-    return castFromStage(layer, pointer.x, pointer.y);
-  }
-
   private _bindings(mode: 'on' | 'off'): void {
     const pointer = mode === 'on' ? onPointer : offPointer;
     const bind = (node: Container | null, type: PointerEventType, fn: () => void): void => {
@@ -505,7 +389,7 @@ export class GameView extends ViewBase {
     bind(this.fanhui, 'click', this.RenturnClick);
     bind(this.dianji, 'press', this.onRokerZoneClickDown);
     bind(this.dianji, 'release', this.onMoveSpClickUp);
-    bind(this.dianji, 'releaseoutside', this._onReleaseOutside);
+    bind(this.dianji, 'releaseoutside', () => this._touches.endRowDrag());
     bind(this.dianji, 'move', this.onMoveSpClickMove);
     bind(this.shoubtn, 'click', this.ShowHezi);
     bind(this.setbtn, 'click', this.ShowSetBtn);
