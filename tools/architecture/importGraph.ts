@@ -101,8 +101,10 @@ export const LAYER_RULES: Readonly<Record<string, readonly string[]>> = {
   demo: ['demo', 'engine'],
 };
 
-/** Within hosts/, what core, frame and views may load: the facade and the types and events it hands out. */
+/** Within hosts/, what core, frame and views may load: the facade. */
 export const HOST_DOORS: readonly string[] = ['hosts/API.ts'];
+/** Start-up and the script table wire every layer together and may load any of them. */
+export const COMPOSITION_ROOTS: readonly string[] = ['frame/Main.ts', 'frame/GameConfig.ts'];
 
 const layerOf = (file: string): string | null => (file.includes('/') ? file.split('/')[0] : null);
 
@@ -111,7 +113,7 @@ export function layerBreaches(graph: ImportGraph): string[] {
   const out: string[] = [];
   for (const [from, targets] of graph) {
     const layer = layerOf(from);
-    if (layer === null) continue;
+    if (layer === null || COMPOSITION_ROOTS.includes(from)) continue;
     const allowed = LAYER_RULES[layer];
     for (const to of targets) {
       const target = layerOf(to);
