@@ -18,14 +18,21 @@ import { Logger } from '../engine/Logger';
 export class Basket extends Script {
   basket: Object3D | null = null;
   typeNum = 0;
+  /** The basket's serial, its place in the row; every item it deals carries it. */
   xuhaonum = 0;
+  /** The corner of the pile with the smallest x, y and z (the child "qidian"). */
   qidian: Object3D | null = null;
+  /** How many items the basket deals. */
   maxlen = 20;
+  /** The items still in the basket, in dealing order; the last is the top of the pile. */
   arrgoods: Goods[] = [];
+  /** The world position of each item slot, recorded at filling; slot k holds item k. */
   arrint: Vector3[] = [];
   /** The slots of `arrint` in the basket's own frame, where a returned item goes whatever the basket's scale or turn. */
   private _slots: Vector3[] = [];
+  /** The node name of the basket's goods template ("good" and the type + 1). */
   isgoodsName = '';
+  /** The basket's world position right after filling. */
   chuweizhi = new Vector3();
   _size = new Vector3(...BASKET_SIZE);
 
@@ -42,6 +49,7 @@ export class Basket extends Script {
     return this._size;
   }
 
+  /** Set the count, type and serial, fill the basket and note where it stands. */
   Onsetbasket(count: number, type: number, serial: number): void {
     this.maxlen = count;
     this.typeNum = type;

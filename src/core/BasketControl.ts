@@ -15,11 +15,15 @@ import { BASKET_SPACING, rowRange, scrollX, Wangchengdu } from './logic/basketLa
 import { Logger } from '../engine/Logger';
 
 export class BasketControl extends Script {
+  /** The row node. */
   basketzon: Object3D | null = null;
   maxX = 0;
   minX = 0;
+  /** The row's x when the current drag began. */
   isOrginintx = 0;
+  /** The baskets in row order. */
   arrBasket: Basket[] = [];
+  /** The selected basket, or none. */
   isBasket: Basket | null = null;
 
   override onAwake(): void {

@@ -27,15 +27,25 @@ const TURN_MS = 400;
 const UNLOCK_MS = 600;
 
 export class BingXinagHe extends Script {
+  /** The box node itself. */
   hezi: Object3D | null = null;
+  /** The corner of the inner space with the smallest x, y and z (the child "qi"); placement counts from it. */
   qidian: Object3D | null = null;
+  /** The items placed in this box, in placement order. */
   arrgoods: Goods[] = [];
+  /** The box's resting world position in the fridge. */
   chuwei = new Vector3();
+  /** The box is sliding out or back. */
   isdong = false;
+  /** The world position the box is sliding to. */
   mubiao = new Vector3();
+  /** The lock node (the child "suo"). */
   suo: Object3D | null = null;
+  /** The box is locked. */
   suoflag = false;
+  /** The world position of the box's viewing point, where it stands while open. */
   zuizhon = new Vector3();
+  /** Where this box last showed the red marker. */
   jiludian = new Vector3();
   _size = new Vector3(6, 10, 8);
 
@@ -55,6 +65,7 @@ export class BingXinagHe extends Script {
     this.listen(EventMgr.instance, EventDef.ShowHezi, this.ShowHezi);
   }
 
+  /** Set the box's inner size. */
   Onset(size: Vector3): void {
     this._size = size.clone();
   }

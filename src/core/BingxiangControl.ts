@@ -22,12 +22,18 @@ const DOOR_OPEN_DEGREES = 150;
 const DOOR_MS = 500;
 
 export class BingxiangControl extends Script {
+  /** The fridge node itself ("bingxiang1"). */
   bingxiang: Object3D | null = null;
+  /** The fridge body (the child "bing"). */
   bingxiangzi: Object3D | null = null;
   door: Object3D | null = null;
+  /** The shelf origin ("hedian"); levels 1 to 3 take their introduction anchor's. */
   dingbu: Object3D | null = null;
+  /** The box that is open, or none. */
   isbingxiang: BingXinagHe | null = null;
+  /** Every box of the fridge, shelf by shelf from the top. */
   isarr: BingXinagHe[] = [];
+  /** The boxes locked now, in the order they were locked. */
   issuoarr: BingXinagHe[] = [];
   /** The grid lines that the open box shows. */
   grids = new BoxGrids();
@@ -123,10 +129,12 @@ export class BingxiangControl extends Script {
     return smallestItem(LevelState.peizhitype);
   }
 
+  /** Turn the door open (150 degrees in 500 ms). */
   OpengDoor(): void {
     this._turnDoor(DOOR_OPEN_DEGREES);
   }
 
+  /** Turn the door shut. */
   CloseDoor(): void {
     this._turnDoor(0);
   }

@@ -56,16 +56,23 @@ export class GameView extends ViewBase {
   istime = 0;
   /** The hint "tishi1"; its first child is the caption "撤回物品". */
   tishi: Container | null = null;
+  /** The share button. */
   fenxiang: Container | null = null;
   /** The skip offer "sgin". */
   tanchuan: Container | null = null;
   /** The tutorial step. */
   istinum = 0;
+  /** The return button. */
   fanhui: Container | null = null;
+  /** The full-screen touch zone over the level. */
   dianji: Container | null = null;
+  /** The close-box button. */
   shoubtn: Container | null = null;
+  /** The settings button. */
   setbtn: Container | null = null;
+  /** The undo button. */
   shangyibu: Container | null = null;
+  /** The skip button. */
   tiaoguo: Container | null = null;
   /** The return button's video badge, its first child. */
   private _videoBadge: Container | null = null;

@@ -6,17 +6,22 @@ import { Script } from '../engine/Script';
 import { getsize } from './logic/GoodsCatalogue';
 
 export class Goods extends Script {
+  /** The goods type. */
   typeNum = 0;
+  /** The item node itself. */
   goods: Object3D | null = null;
   _size: Vector3 | undefined = undefined;
+  /** The serial of the basket that dealt the item; a taken-back item returns to it. */
   xuhaonum = 0;
 
+  /** Make this the item of a goods type: its node, type and size. */
   OnsetGoods(type: number): void {
     this.goods = this.owner as Object3D;
     this.typeNum = type;
     this._size = getsize(type);
   }
 
+  /** Set the serial of the basket that deals the item. */
   OnsetXu(serial = 0): void {
     this.xuhaonum = serial;
   }

@@ -78,6 +78,7 @@ export class LevelManager extends LevelState {
   private _levelSeed = 0;
   private readonly _prefabLoad = new RetryingLoad('物品预制体');
 
+  /** The one level manager of the game. */
   static Getinstance(): LevelManager {
     return LevelState.current() as LevelManager;
   }
@@ -87,18 +88,22 @@ export class LevelManager extends LevelState {
     LevelState.reset();
   }
 
+  /** The size of a goods type's item. */
   getsize(type: number): ReturnType<typeof getsize> {
     return getsize(type);
   }
 
+  /** How many items of a goods type a basket deals. */
   getgoodNum(type: number): number | undefined {
     return getgoodNum(type);
   }
 
+  /** A goods type's name. */
   getName(type: number): string | undefined {
     return getName(type);
   }
 
+  /** The goods types the player does not own yet. */
   GetNoskins(): number[] {
     Logger.log('当前的总的：', LevelState.skinzon);
     return unownedTypes((t) => CunChuManger.GetSkinFlag(t));
@@ -192,16 +197,19 @@ export class LevelManager extends LevelState {
     this._endLevel(false);
   }
 
+  /** Take the completion ratio of the basket row. */
   GetWangdu(): void {
     if (this.BasketControl) this.wanchengdu = this.BasketControl.Wangchengdu();
   }
 
+  /** Open the fridge door, with its sound. */
   OpengDoor(): void {
     Logger.log('开门：');
     SoundMgr.instance.playSound('fridgeopen');
     this.bingxinagControl?.OpengDoor();
   }
 
+  /** Close the fridge door, with its sound. */
   CloseDoor(): void {
     Logger.log('关门：');
     SoundMgr.instance.playSound('fridgeclose');

@@ -95,56 +95,69 @@ export class CunChuManger {
     CunChuManger._storage.keepUnreadable(text);
   }
 
+  /** The level reached. */
   static getLeveNum(): number {
     return CunChuManger._gameData.levelNum;
   }
 
+  /** Set the level reached, and save. */
   static setLeveNum(level: number): void {
     CunChuManger._setCount('levelNum', level, 1);
   }
 
+  /** The coins. */
   static getMoney(): number {
     return CunChuManger._gameData.moneyNum;
   }
 
+  /** The undo charges. */
   static GetchehuiNum(): number {
     return CunChuManger._gameData.chehuiNum;
   }
 
+  /** Set the undo charges, and save. */
   static setchehuiNum(count: number): void {
     CunChuManger._setCount('chehuiNum', count, 0);
   }
 
+  /** The keys. */
   static GetyaoshiNum(): number {
     return CunChuManger._gameData.yaoshiNum;
   }
 
+  /** Set the keys, and save. */
   static setyaoshiNum(count: number): void {
     CunChuManger._setCount('yaoshiNum', count, 0);
   }
 
+  /** The sound switch is on. */
   static GetMusicBool(): boolean {
     return CunChuManger._gameData.musicbool === 1;
   }
 
+  /** Switch the sound on (1) or off (0), and save. */
   static setMusicBool(on: 0 | 1): void {
     CunChuManger._gameData.musicbool = on === 1 ? 1 : 0;
     CunChuManger.SaveData();
   }
 
+  /** The vibration switch is on. */
   static GetviibraBool(): boolean {
     return CunChuManger._gameData.viibra === 1;
   }
 
+  /** Switch vibration on (1) or off (0), and save. */
   static setviibraBool(on: 0 | 1): void {
     CunChuManger._gameData.viibra = on === 1 ? 1 : 0;
     CunChuManger.SaveData();
   }
 
+  /** The gift pack has been taken. */
   static GetLibao(): boolean {
     return CunChuManger._gameData.libaoN > 0;
   }
 
+  /** Count one more gift pack taken, and save. */
   static setLibao(): void {
     CunChuManger._gameData.libaoN = Math.min(Number.MAX_SAFE_INTEGER, CunChuManger._gameData.libaoN + 1);
     CunChuManger.SaveData();
@@ -155,6 +168,7 @@ export class CunChuManger {
     return CunChuManger._gameData.playerSkins;
   }
 
+  /** The player owns the goods type. */
   static GetSkinFlag(type: number): boolean {
     return CunChuManger._gameData.playerSkins.includes(type);
   }
@@ -170,6 +184,7 @@ export class CunChuManger {
     CunChuManger.SaveData();
   }
 
+  /** The sign-in day count. */
   static getSginNum(): number {
     return CunChuManger._gameData.sginnum[1];
   }

@@ -13,7 +13,9 @@ const GROWN_SCALE = 1.5;
 
 /** What the pop-up shows: keys and undo charges granted. */
 export interface JiangliRecord {
+  /** Keys granted. */
   yaoshinum: number;
+  /** Undo charges granted. */
   chehuinum: number;
 }
 

@@ -47,6 +47,7 @@ export class JingDuT extends Script {
     if (this._mask) this._mask.scale.y = 0.01;
   }
 
+  /** Show a completion fraction on the bar and its stars. */
   JingDu(f: number): void {
     if (this._mask) this._mask.scale.y = f;
     const lit = starsFor(f);

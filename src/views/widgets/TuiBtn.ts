@@ -26,6 +26,7 @@ export class TuiBtn extends Script {
     this.TuiClick();
   }
 
+  /** Show the undo charges left, or the video icon when none are. */
   TuiClick(): void {
     const count = CunChuManger.GetchehuiNum();
     if (this._fx) this._fx.visible = false;
