@@ -1,38 +1,8 @@
 // Start-up configuration: the stage and scene settings read by `Main`, and the table of script keys
 // that layout files name, filled by `init` before anything is loaded.
 //
-// The registration order of the whole game (script key -> class):
-//
-//  1 "Mgr/GameMgr"                                       GameMgr
-//  2 "MyScr/GameUI/MoneyText"                            MoneyText
-//  3 "MyScr/GameUI/GameView"                             GameView
-//  4 "View/ButtonAnim"                                   ButtonAnim
-//  5 "MyScr/GameUI/TuiBtn"                               TuiBtn
-//  6 "MyScr/GameUI/ScalingAni"                           ScalingAni
-//  7 "MyScr/GameUI/TTshoubtn"                            TTshoubtn
-//  8 "View/TemplateViews/Main/JingDuT"                   JingDuT
-//  9 "View/TemplateViews/FenXiangimg"                    FenXiangimg
-// 10 "MyScr/GameUI/ShowZi"                               ShowZi              
-// 11 "MyScr/GameUI/YaoShi"                               YaoShi              
-// 12 "MyScr/GameUI/TiShiBg"                              TiShiBg             
-// 13 "MyScr/GameUI/TanChuan"                             TanChuan            
-// 14 "View/TemplateViews/JiangliView"                    JiangliView         
-// 15 "View/TemplateViews/LiBaoView"                      LiBaoView           
-// 16 "View/LoadView/LodView"                             LodView
-// 17 "View/GetPhysicl/GetPhysicl"                        GetPhysicl          
-// 18 "BannerAdView"                                      BannerAdView        
-// 19 "View/SetView/SetView"                              SetView             
-// 20 "MyScr/GameUI/SginBG"                               SginBG              
-// 21 "MyScr/GameUI/SginView"                             SginView            
-// 22 "View/LoadingView/LoadingView"                      LoadingView
-// 23 "View/rank/WXRankView"                              none: its layout is never opened
-// 24 "View/TemplateViews/GameFail/GameFailViewTemplate"  none: its layout is never opened
-// 25 "MyScr/GameUI/VideoBtn"                             VideoBtn            
-// 26 "View/TemplateViews/GameWin/GameWinViewTemplate"    GameWinViewTemplate 
-// 27 "View/TemplateViews/Main/MainViewTemplate"          MainViewTemplate
-// 28 "View/TipsView/TipsView"                            TipsView
-// 29 "TiShi"                                             TiShi
-// 30 "YongHu"                                            YongHu
+// `init` registers every script key in the game's order; two keys of the table name no class, as
+// their layouts are never opened. It is one of the two places (with `Main`) that load every layer.
 
 import { GameMgr } from '../core/GameMgr';
 import { GameView } from '../core/GameView';
