@@ -11,6 +11,10 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
+      // What is only a type is imported as one, so the run-time import graph shows only real loads.
+      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
+      // Private members start with an underscore, as the rest of the code does.
+      '@typescript-eslint/naming-convention': ['error', { selector: 'memberLike', modifiers: ['private'], format: null, leadingUnderscore: 'require' }],
     },
   },
   {

@@ -42,7 +42,7 @@ export class Basket extends Script {
   }
 
   override onEnable(): void {
-    this.listen(EventMgr.instance, EventDef.NoClickad, this.shrinkBack);
+    this.listen(EventMgr.instance, EventDef.NoClickad, this._shrinkBack);
   }
 
   get get_size(): Vector3 {
@@ -132,7 +132,7 @@ export class Basket extends Script {
     });
   }
 
-  private shrinkBack(): void {
+  private _shrinkBack(): void {
     Engine.instance.tweens.to((this.owner as Object3D).scale, { x: 1, y: 1, z: 1 }, 300);
   }
 }

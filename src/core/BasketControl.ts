@@ -34,8 +34,8 @@ export class BasketControl extends Script {
 
   override onEnable(): void {
     const bus = EventMgr.instance;
-    this.listen(bus, EventDef.DownMove, this.onDownMove);
-    this.listen(bus, EventDef.Move, this.onMove);
+    this.listen(bus, EventDef.DownMove, this._onDownMove);
+    this.listen(bus, EventDef.Move, this._onMove);
   }
 
   /** Build the baskets from the level data: "lanzi" is the first, the others are its clones 8 apart. */
@@ -74,11 +74,11 @@ export class BasketControl extends Script {
     return Wangchengdu(left, total);
   }
 
-  private onDownMove(): void {
+  private _onDownMove(): void {
     this.isOrginintx = (this.owner as Object3D).position.x;
   }
 
-  private onMove(d: Vector2Like): void {
+  private _onMove(d: Vector2Like): void {
     const row = this.owner as Object3D;
     row.position.x = scrollX(this.isOrginintx, d?.x ?? 0, { minX: this.minX, maxX: this.maxX });
   }

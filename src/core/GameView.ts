@@ -30,7 +30,7 @@ import { WXAPI } from '../hosts/WXAPI';
 import { BasketCounts } from './BasketCounts';
 import { ButtonPulse } from './ButtonPulse';
 import { DeadEndWatch } from './DeadEndWatch';
-import { Goods } from './Goods';
+import type { Goods } from './Goods';
 import { LevelManager } from './LevelManager';
 import { loadLevelUnderCurtain } from './levelUnderCurtain';
 import { LevelTouches } from './LevelTouches';

@@ -4,8 +4,8 @@
 // one that leaves disables them, and destroying a node destroys its scripts.
 
 import { Container } from 'pixi.js';
-import { Mesh, Object3D } from 'three';
-import type { Material } from 'three';
+import { Mesh } from 'three';
+import type { Material , Object3D } from 'three';
 import { SceneLayer } from './SceneLayer';
 import type { AnyNode, Script, ScriptClass } from './Script';
 import type { ScriptSystem } from './ScriptSystem';

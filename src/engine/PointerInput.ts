@@ -4,8 +4,8 @@
 // beneath while its children still take it ("passive", the default) or ignores it with its whole
 // subtree ("none"). A node whose hit area is `BLOCK_ALL` catches every point of the stage.
 
-import { Container, Point } from 'pixi.js';
-import type { IHitArea } from 'pixi.js';
+import { Point } from 'pixi.js';
+import type { IHitArea , Container} from 'pixi.js';
 import { SceneLayer } from './SceneLayer';
 
 /** Pointer events emitted on 2D nodes: press, release (on the node under the pointer), release

@@ -2,7 +2,7 @@
 // enable or event-registration step and unsubscribe in the matching disable or removal step; a
 // dispatch reaches every current subscriber at once, on the game thread, before it returns.
 
-import { EventDef } from './EventDef';
+import type { EventDef } from './EventDef';
 import { EventDispatcher } from './EventDispatcher';
 import type { EventHandler } from './EventDispatcher';
 

@@ -3,7 +3,7 @@ import { Engine } from '../engine/Engine';
 import { HostReport } from '../engine/HostReport';
 import type { ReportedHost } from '../engine/HostReport';
 import type { HeadlessPlatform } from '../engine/platform/HeadlessPlatform';
-import { LabelNode } from '../engine/LabelNode';
+import type { LabelNode } from '../engine/LabelNode';
 import { findDeep } from '../engine/Nodes';
 import { CunChuManger } from '../frame/CunChuManger';
 import { ViewDef } from '../frame/ViewDef';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Engine } from '../../src/engine/Engine';
 import { HostReport } from '../../src/engine/HostReport';
 import type { ReportedHost } from '../../src/engine/HostReport';
-import { LabelNode } from '../../src/engine/LabelNode';
+import type { LabelNode } from '../../src/engine/LabelNode';
 import { buildLayout } from '../../src/engine/Layout';
 import type { LayoutNode } from '../../src/engine/Layout';
 import type { HeadlessPlatform } from '../../src/engine/platform/HeadlessPlatform';

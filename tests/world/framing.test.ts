@@ -4,7 +4,8 @@
 // clear of the basket drag plate, and seen from high enough that a press reaches the back row of its
 // floor over a front row of tall goods; no basket pile covers a fridge box; three baskets fit across.
 
-import { Box3, Object3D, PerspectiveCamera, Quaternion, Ray, Vector3 } from 'three';
+import type { Object3D, PerspectiveCamera} from 'three';
+import { Box3, Quaternion, Ray, Vector3 } from 'three';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Random } from '../../src/engine/Random';
 import { boxSize, buildBaskets, buildFridge, openBox, openDoor, sizeOf } from '../../tools/world/playSetup';

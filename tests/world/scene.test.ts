@@ -1,8 +1,8 @@
 // The committed world files hold every node the game looks up by name, boxes whose names tell their
 // inner size, shelves of 768 units, and goods whose models fill exactly their blocks.
 
-import { Box3, Mesh, PerspectiveCamera, Vector3 } from 'three';
-import type { Object3D } from 'three';
+import { Box3, PerspectiveCamera, Vector3 } from 'three';
+import type { Object3D , Mesh} from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Box } from './loadWorld';
 import { collidersOf, loadGoods, loadScene } from './loadWorld';

@@ -3,7 +3,8 @@
 // cloned along the row and filled with goods, the door swung open and a box pulled out to its
 // viewing point. Only three.js is used here, so this runs in the browser and in Node alike.
 
-import { MathUtils, Object3D, Quaternion, Vector3 } from 'three';
+import type { Object3D} from 'three';
+import { MathUtils, Quaternion, Vector3 } from 'three';
 import { Random } from '../../src/engine/Random';
 import { child } from './loadGlb';
 

@@ -12,8 +12,8 @@
 //   shop=T               instead of the room, goods type T alone from three quarters, on transparency
 //   sheet                every goods type side by side, as the pictures show them
 
-import { AmbientLight, Box3, DirectionalLight, Object3D, PerspectiveCamera, Scene, Sphere, Vector3, WebGLRenderer } from 'three';
-import type { Camera } from 'three';
+import { AmbientLight, Box3, DirectionalLight, PerspectiveCamera, Scene, Sphere, Vector3, WebGLRenderer } from 'three';
+import type { Camera , Object3D} from 'three';
 import { Random } from '../../src/engine/Random';
 import { child, parseGlb } from './loadGlb';
 import { buildBaskets, buildFridge, openBox, openDoor, putInBox, sizeOf } from './playSetup';

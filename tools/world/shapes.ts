@@ -2,9 +2,10 @@
 // rounded edges, cylinders and cones, shapes turned on a lathe, spheres, rings, tubes along a curve and
 // flat outlines pushed out into prisms. All are centred on the origin unless a comment says otherwise.
 
+import type {
+  BufferGeometry} from 'three';
 import {
   BoxGeometry,
-  BufferGeometry,
   CapsuleGeometry,
   CatmullRomCurve3,
   CylinderGeometry,
