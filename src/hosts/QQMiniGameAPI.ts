@@ -2,7 +2,7 @@
 // sharing. Unlike WeChat it cleans up each interstitial after it ends. Off QQ a video reports a
 // watched video and an interstitial a close at once, the rest does nothing.
 
-import type { Callback, VideoClose } from './HostCallbacks';
+import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
 import { showHostInterstitial } from './HostInterstitial';
 import { HostObjects } from './HostObjects';
@@ -24,12 +24,12 @@ export class QQMiniGameAPI {
     loginForCode(HostObjects.qq(), onSuccess, onFail);
   }
 
-  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, progress?: VideoProgress): void {
     if (!HostTests.isQQ()) {
       onAdClose(true);
       return;
     }
-    QQMiniGameAPI.video.showRewardedVideoAd(onAdClose, onFailed, onShown);
+    QQMiniGameAPI.video.showRewardedVideoAd(onAdClose, onFailed, progress);
   }
 
   static showInterstitialAd(onAdClose: Callback, onFailed: Callback): void {
