@@ -60,9 +60,15 @@ export class HWAPI {
       if (ticket.phase === 'showing') detachAll();
       requests.close(typeof res === 'boolean' ? res : res?.isEnded === true);
     };
-    ad.onLoad(onLoad);
-    ad.onError(onError);
-    ad.onClose(onClose);
+    // Huawei's ad calls are not documented: one that is missing fails the request, unrewarded.
+    try {
+      ad.onLoad(onLoad);
+      ad.onError(onError);
+      ad.onClose(onClose);
+    } catch (err) {
+      fail(err);
+      return;
+    }
     afterHostCall(tryHost(() => ad.load()), () => undefined, onError);
   }
 }

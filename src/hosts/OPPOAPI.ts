@@ -126,7 +126,9 @@ export class OPPOAPI {
       }
       failed(err);
     });
-    // A refused load also raises the error event, which reports it; only a load that throws is ours to report.
+    // Whether OPPO's ads offer load() is not known; without it the ad loads itself once made. A
+    // refused load also raises the error event, which reports it; only a load that throws is ours.
+    if (typeof ad.load !== 'function') return;
     try {
       afterHostCall(ad.load(), () => undefined, () => undefined);
     } catch (err) {

@@ -1,6 +1,6 @@
 // The QQ mini-game adapter, built like the WeChat one: login, rewarded video, interstitial and
-// sharing. Unlike WeChat it cleans up each interstitial after it ends. Off QQ a video reports a
-// watched video and an interstitial a close at once, the rest does nothing.
+// sharing. Off QQ a video reports a watched video and an interstitial a close at once, the rest
+// does nothing.
 
 import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
@@ -37,7 +37,7 @@ export class QQMiniGameAPI {
       onAdClose();
       return;
     }
-    showHostInterstitial({ runtime: HostObjects.qq(), adUnitId: HostConfig.QQMiniGameAPI.InsAdUnitId, cleanUp: true, onAdClose, onFailed });
+    showHostInterstitial({ runtime: HostObjects.qq(), adUnitId: HostConfig.QQMiniGameAPI.InsAdUnitId, destroy: 'always', onAdClose, onFailed });
   }
 
   static share(complate?: ShareDone, titel?: string, imageUrl?: string): void {

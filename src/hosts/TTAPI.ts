@@ -166,7 +166,7 @@ export class TTAPI {
       onAdClose?.();
       return;
     }
-    showHostInterstitial({ runtime: HostObjects.bytedance(), adUnitId: HostConfig.TTAPI.InsAdUnitId, cleanUp: false, onAdClose, onFailed });
+    showHostInterstitial({ runtime: HostObjects.bytedance(), adUnitId: HostConfig.TTAPI.InsAdUnitId, destroy: 'whenShown', onAdClose, onFailed });
   }
 
   /** The bottom-centred banner: made at the first show and kept for the run. */

@@ -118,9 +118,14 @@ export class VIVOAPI {
     });
   }
 
+  /** Show the banner. vivo allows one: while one is up nothing new is made (a second show within 10 s is refused). */
   static showBannerAd(): void {
     if (!HostTests.isVIVO()) return;
     Logger.log('===========bannerAd showBanerAd');
+    if (VIVOAPI.mBannerAd) {
+      Logger.log('===========bannerAd 已在显示');
+      return;
+    }
     let banner: BannerAd;
     try {
       const qg = HostObjects.quickGame();
@@ -131,7 +136,14 @@ export class VIVOAPI {
       return;
     }
     VIVOAPI.mBannerAd = banner;
-    banner.onError((err) => Logger.log('Banner广告加载失败111:', describeError(err)));
+    // A banner that failed is let go, so that the next show may try a new one.
+    const failed = (): void => {
+      if (VIVOAPI.mBannerAd === banner) VIVOAPI.hideBannerAd();
+    };
+    banner.onError((err) => {
+      Logger.log('Banner广告加载失败111:', describeError(err));
+      failed();
+    });
     afterHostCall(
       tryHost(() => banner.show()),
       () => Logger.log('banner广告展示成功'),
@@ -139,6 +151,7 @@ export class VIVOAPI {
         const known = BANNER_ERRORS[codeOf(err) ?? 0];
         if (known) Logger.log(known);
         else Logger.log('banner广告展示失败', describeError(err));
+        failed();
       },
     );
   }

@@ -63,7 +63,7 @@ export class WXAPI {
       onAdClose();
       return;
     }
-    showHostInterstitial({ runtime: HostObjects.wechat(), adUnitId: HostConfig.WXAPI.InsAdUnitId, cleanUp: false, onAdClose, onFailed });
+    showHostInterstitial({ runtime: HostObjects.wechat(), adUnitId: HostConfig.WXAPI.InsAdUnitId, destroy: 'always', onAdClose, onFailed });
   }
 
   /** Open the share panel; `complate` learns at the next return whether the player stayed away long enough. */
