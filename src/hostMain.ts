@@ -36,6 +36,7 @@ if (!hostName || !requestFrame) {
 } else {
   const host = g[hostName] as MiniGameHost;
   HostConfig.onTTMiniGame = build.onTTMiniGame;
+  HostConfig.onHuaweiQuickGame = build.host === 'huawei';
   HostReport.set(build.report);
   const platform = new MiniGamePlatform({ host, requestFrame: (cb) => requestFrame(cb), kind: build.host });
   DOMAdapter.set(hostDOMAdapter(host));

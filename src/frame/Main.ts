@@ -192,7 +192,7 @@ export class Main {
     if (modes !== 'fixedwidth/vertical/middle/center') Logger.warn('不支持的舞台设置，按 fixedwidth/vertical/middle/center 运行：', modes);
   }
 
-  /** The host that loads the sub-package, tested in the order WeChat, OPPO, QQ, ByteDance, vivo. */
+  /** The host that loads the sub-package, tested in the order WeChat, OPPO, QQ, ByteDance, vivo, Huawei. */
   private static _subPackageHost(): MiniGameRuntime | null {
     const none: MiniGameRuntime = {};
     if (HostTests.isWeChat()) return HostObjects.wechat() ?? none;
@@ -200,6 +200,7 @@ export class Main {
     if (HostTests.isQQ()) return HostObjects.qq() ?? none;
     if (HostTests.isByteDance()) return HostObjects.bytedance() ?? none;
     if (HostTests.isVIVO()) return HostObjects.quickGame() ?? none;
+    if (HostTests.isHuawei()) return HostObjects.huawei() ?? none;
     return null;
   }
 

@@ -16,6 +16,7 @@ import { HostConfig } from './HostConfig';
 import { HOST_GLOBALS } from './HostObjects';
 import { HWAPI } from './HWAPI';
 import { OPPOAPI } from './OPPOAPI';
+import { VIDEO_GUARD_MS } from './RewardedVideoRequest';
 import { QQMiniGameAPI } from './QQMiniGameAPI';
 import { TTAPI } from './TTAPI';
 import { VIVOAPI } from './VIVOAPI';
@@ -163,17 +164,52 @@ describe('rewarded video', () => {
     expect(API.isflag).toBe(false);
   });
 
-  it('in the native shell asks the shell and pays on every call-in, until the next request replaces the reward', () => {
-    enter('native');
-    API.showRewardedVideoAd(reward, lost);
-    expect(calls).toEqual(['native demo.MainActivity.showJiliShiPing']);
-    expect(got).toEqual([]);
-    androiCallClass.androidCallFun(true);
-    androiCallClass.androidCallFun(true);
-    expect(got).toEqual(['reward', 'reward']);
-    API.showRewardedVideoAd(() => got.push('next'), lost);
-    androiCallClass.androidCallFun(false);
-    expect(got).toEqual(['reward', 'reward', 'next']);
+  describe('in the native shell', () => {
+    const elapse = (ms: number): void => {
+      for (let left = ms; left > 0; left -= 100) Engine.instance.step(Math.min(100, left));
+    };
+
+    it('asks the shell, and pays the request once however often the shell calls in', () => {
+      spyToasts();
+      enter('native');
+      API.showRewardedVideoAd(reward, lost);
+      expect(calls).toEqual(['native demo.MainActivity.showJiliShiPing']);
+      expect(got).toEqual([]);
+      androiCallClass.androidCallFun(true);
+      androiCallClass.androidCallFun(true);
+      expect(got).toEqual(['reward']);
+      API.showRewardedVideoAd(() => got.push('next'), lost);
+      androiCallClass.androidCallFun(false);
+      androiCallClass.androidCallFun(false);
+      expect(got).toEqual(['reward', 'next']);
+      expect(toasts).toEqual([]);
+    });
+
+    it('holds the guard while the shell plays, and a call-in with no request waiting pays nothing', () => {
+      enter('native');
+      androiCallClass.androidCallFun(true);
+      API.showRewardedVideoAd(reward, lost);
+      API.showRewardedVideoAd(() => got.push('dropped'), lost);
+      expect(calls).toHaveLength(1);
+      elapse(VIDEO_GUARD_MS - 100);
+      androiCallClass.androidCallFun(true);
+      expect(got).toEqual(['reward']);
+    });
+
+    it('a shell that never calls back: the failure and its message after the time-out, then nothing pays it', () => {
+      spyToasts();
+      enter('native');
+      API.showRewardedVideoAd(reward, lost);
+      elapse(VIDEO_GUARD_MS - 100);
+      expect(API.isflag).toBe(true);
+      expect(got).toEqual([]);
+      elapse(100);
+      expect(got).toEqual(['failed']);
+      expect(toasts).toEqual([[ViewDef.TipsView, '视频观看失败']]);
+      expect(API.isflag).toBe(false);
+      androiCallClass.androidCallFun(true);
+      expect(got).toEqual(['failed']);
+    });
   });
 
   it('the published call-in reaches the stored reward', () => {

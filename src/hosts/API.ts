@@ -3,9 +3,10 @@
 // host's adapter or to the native shell, and turns the result into the caller's two callbacks; a
 // failed rewarded video also tells the player why with the toast.
 //
-// A rewarded-video request on a host ends exactly once, even when the host reports twice or never
-// (see RewardedVideoRequest). In a plain browser no host test holds, so a rewarded video pays at
-// once and a share counts at once.
+// A rewarded-video request ends at most once and pays at most once, even when the host reports
+// twice, late or never (see RewardedVideoRequest); the native shell's call-in pays the one request
+// waiting for it. In a plain browser no host test holds, so a rewarded video pays at once and a
+// share counts at once.
 
 import { WallClock } from '../engine/WallClock';
 import { SoundMgr } from '../frame/SoundMgr';
@@ -14,13 +15,14 @@ import { ViewMgr } from '../frame/ViewMgr';
 import { androiCallClass } from './androiCallClass';
 import { CachedQQBannerAd } from './CachedQQBannerAd';
 import { callSafely } from './HostCallbacks';
-import type { Callback, VideoClose } from './HostCallbacks';
+import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
 import { HostObjects } from './HostObjects';
 import { HostTests } from './HostTests';
 import { HWAPI } from './HWAPI';
 import { OPPOAPI } from './OPPOAPI';
-import { RewardedVideoRequest } from './RewardedVideoRequest';
+import { RewardedVideoRequest, VIDEO_GUARD_MS, VIDEO_UNANSWERED_MS } from './RewardedVideoRequest';
+import type { VideoOutcome } from './RewardedVideoRequest';
 import { QQMiniGameAPI } from './QQMiniGameAPI';
 import { TTAPI } from './TTAPI';
 import { VIVOAPI } from './VIVOAPI';
@@ -34,7 +36,7 @@ const SHARE_TITLE = '来测试下你的收纳能力';
 const SHARE_AWAY_MS = 3000;
 const NATIVE_CLASS = 'demo.MainActivity';
 
-type VideoAdapter = (onAdClose: VideoClose, onFailed: Callback, onShown: Callback) => void;
+type VideoAdapter = (onAdClose: VideoClose, onFailed: Callback, progress: VideoProgress) => void;
 
 const noop = (): void => {};
 
@@ -45,39 +47,40 @@ export class API {
   static istime = 0;
   static fenxiangAd: Callback | null = null;
   static fenxiangLose: Callback | null = null;
-  /** The reward waiting for the native shell's call-in. */
+  /** The reward waiting for the native shell's call-in; the first call-in takes it. */
   static _onAdClose: Callback | null = null;
-  /** The rewarded-video request in progress on a host. */
+  /** The rewarded-video request holding the busy guard. */
   static _video: RewardedVideoRequest | null = null;
+  /** The request the native shell's call-in pays. */
+  private static _nativeRequest: RewardedVideoRequest | null = null;
 
   /**
    * Play a rewarded video: `onAdClose` when watched to the end, else `onFailed` and a toast saying
-   * why. Ignored while one runs. Each accepted request ends in exactly one of the two callbacks.
+   * why. Ignored while one runs. Each accepted request ends in at most one of the two callbacks, and
+   * in exactly one whenever the host (or the shell) answers at all.
    */
   static showRewardedVideoAd(onAdClose: Callback, onFailed: Callback): void {
     if (API.isflag) return;
     API.isflag = true;
     SoundMgr.instance.stopBGM();
     const adapter = API._videoAdapter();
-    if (!adapter) {
-      API._nativeVideo(onAdClose);
-      return;
-    }
-    const request: RewardedVideoRequest = new RewardedVideoRequest((outcome) => {
-      if (API._video === request) {
+    const request: RewardedVideoRequest = new RewardedVideoRequest({
+      onEnd: (outcome) => API._videoEnded(request, outcome, onAdClose, onFailed),
+      onRelease: () => {
+        if (API._video !== request) return;
         API._video = null;
         API.isflag = false;
-      }
-      if (outcome === 'watched') {
-        callSafely('激励视频', onAdClose);
-        return;
-      }
-      callSafely('激励视频', onFailed);
-      ViewMgr.instance.openView(ViewDef.TipsView, outcome === 'early' ? VIDEO_NOT_FINISHED : VIDEO_FAILED);
+      },
+      // The shell cannot say when its ad is on screen: it gets the whole guard time to call back.
+      unansweredMs: adapter ? VIDEO_UNANSWERED_MS : VIDEO_GUARD_MS,
     });
     API._video = request;
+    if (!adapter) {
+      API._nativeVideo(request);
+      return;
+    }
     try {
-      adapter(request.closed, request.failed, request.shown);
+      adapter(request.closed, request.failed, request);
     } catch (err) {
       console.error('激励视频请求出错:', err);
       request.failed();
@@ -107,11 +110,16 @@ export class API {
     callSafely('分享', done);
   }
 
-  /** The native shell's video has ended: pay the stored reward (again on every call-in). */
+  /** The native shell's video has ended: pay the request waiting for it, once. */
   static OpenfFunction(): void {
-    if (!API._onAdClose) return;
+    const pay = API._onAdClose;
+    if (!pay) {
+      Logger.log('原生视频回调 没有等待中的请求，忽略');
+      return;
+    }
+    API._onAdClose = null;
     Logger.log('看视频后回调：111111111111');
-    callSafely('原生视频', API._onAdClose);
+    pay();
   }
 
   static ShowBnner(): void {
@@ -144,6 +152,8 @@ export class API {
   static resetForTests(): void {
     API._video?.cancel();
     API._video = null;
+    API._nativeRequest?.cancel();
+    API._nativeRequest = null;
     WXAPI.resetForTests();
     QQMiniGameAPI.resetForTests();
     CachedQQBannerAd.resetForTests();
@@ -167,10 +177,23 @@ export class API {
     return null;
   }
 
+  private static _videoEnded(request: RewardedVideoRequest, outcome: VideoOutcome, onAdClose: Callback, onFailed: Callback): void {
+    if (API._nativeRequest === request) {
+      API._nativeRequest = null;
+      API._onAdClose = null;
+    }
+    if (outcome === 'watched') {
+      callSafely('激励视频', onAdClose);
+      return;
+    }
+    callSafely('激励视频', onFailed);
+    ViewMgr.instance.openView(ViewDef.TipsView, outcome === 'early' ? VIDEO_NOT_FINISHED : VIDEO_FAILED);
+  }
+
   /** No mini-game host: the shell plays the video and calls back, a browser pays at once. */
-  private static _nativeVideo(onAdClose: Callback): void {
-    API.isflag = false;
-    API._onAdClose = onAdClose;
+  private static _nativeVideo(request: RewardedVideoRequest): void {
+    API._nativeRequest = request;
+    API._onAdClose = () => request.closed(true);
     if (HostTests.isNativeShell()) {
       Logger.log('原生激励视频');
       API._callNative('showJiliShiPing');

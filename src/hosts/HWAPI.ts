@@ -5,14 +5,15 @@
 
 import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { RewardedVideoAd, VideoCloseHandler } from './HostAdObjects';
-import type { Callback, VideoClose } from './HostCallbacks';
+import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
 import { HostObjects } from './HostObjects';
+import { SharedVideoRequests } from './SharedVideoRequests';
 import { Logger } from '../engine/Logger';
 
 export class HWAPI {
   /** The facade calls this only when the Huawei service object exists. */
-  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, progress?: VideoProgress): void {
     let ad: RewardedVideoAd;
     try {
       const hbs = HostObjects.huawei();
@@ -28,31 +29,46 @@ export class HWAPI {
       return;
     }
     // The load's rejection and the error event tell of the same failure: the request ends once.
-    let ended = false;
+    // An error counts only before the show, a close only after it.
+    const requests = new SharedVideoRequests();
+    const ticket = requests.begin(onAdClose, onFailed, progress);
     const detachAll = (): void => {
-      ended = true;
       ad.offLoad?.(onLoad);
       ad.offError?.(onError);
       ad.offClose?.(onClose);
     };
-    const onLoad = (): void => {
-      ad.offLoad?.(onLoad);
-      afterHostCall(tryHost(() => ad.show()), () => onShown?.(), onError);
-    };
-    const onError = (err: unknown): void => {
-      if (ended) return;
+    const fail = (err: unknown): void => {
       detachAll();
       Logger.log(describeError(err));
-      onFailed();
+      requests.fail(ticket);
+    };
+    const onLoad = (): void => {
+      ad.offLoad?.(onLoad);
+      // A request that has already ended (timed out) shows no ad.
+      if (!requests.isLive(ticket)) {
+        detachAll();
+        return;
+      }
+      requests.showing(ticket);
+      afterHostCall(tryHost(() => ad.show()), () => progress?.shown(), fail);
+    };
+    const onError = (err: unknown): void => {
+      if (requests.loading()) fail(err);
+      else Logger.log('激励视频 展示后的错误，等待关闭', describeError(err));
     };
     const onClose: VideoCloseHandler = (res) => {
-      if (ended) return;
-      detachAll();
-      onAdClose(typeof res === 'boolean' ? res : res?.isEnded === true);
+      if (ticket.phase === 'showing') detachAll();
+      requests.close(typeof res === 'boolean' ? res : res?.isEnded === true);
     };
-    ad.onLoad(onLoad);
-    ad.onError(onError);
-    ad.onClose(onClose);
+    // Huawei's ad calls are not documented: one that is missing fails the request, unrewarded.
+    try {
+      ad.onLoad(onLoad);
+      ad.onError(onError);
+      ad.onClose(onClose);
+    } catch (err) {
+      fail(err);
+      return;
+    }
     afterHostCall(tryHost(() => ad.load()), () => undefined, onError);
   }
 }

@@ -24,6 +24,7 @@ export type VideoCloseHandler = (res?: VideoCloseResult | boolean) => void;
 export type AdErrorHandler = (err: HostAdError) => void;
 
 export interface RewardedVideoAd {
+  /** Not offered by every quick game (OPPO: unknown); such an ad loads itself when made. */
   load(): HostAnswer;
   show(): HostAnswer;
   destroy?(): void;

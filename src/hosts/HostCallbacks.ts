@@ -5,6 +5,14 @@
 export type VideoClose = (isEnded: boolean) => void;
 export type Callback = () => void;
 
+/** What an adapter tells the facade's rewarded-video request besides its end, and asks of it. */
+export interface VideoProgress {
+  /** The host has shown the ad. */
+  shown(): void;
+  /** False once the request has ended: an ad that loads after that is not shown. */
+  isOpen(): boolean;
+}
+
 /** Run a caller's callback; a throw is logged, never passed on. */
 export function callSafely(what: string, fn: (() => void) | null | undefined): void {
   if (!fn) return;

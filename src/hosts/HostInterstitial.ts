@@ -1,7 +1,7 @@
 // The interstitial of the WeChat-style hosts (WeChat, QQ, ByteDance): a new ad per call, shown when
-// the host has loaded it on its own (the adapter never calls load). QQ cleans up after each ad:
-// on close, error or a refused show it detaches the handlers and destroys the ad before reporting.
-// WeChat and ByteDance leave the ad and its handlers alone.
+// the host has loaded it on its own (the adapter never calls load). Each ad is cleaned up once it has
+// ended, before the caller hears of it: its handlers detached and the ad destroyed. ByteDance refuses
+// to destroy an ad that was never shown, so there only a closed ad is destroyed.
 
 import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { InterstitialAd } from './HostAdObjects';
@@ -12,8 +12,8 @@ import { Logger } from '../engine/Logger';
 export interface InterstitialRequest {
   runtime: WeChatStyleRuntime | null;
   adUnitId: string;
-  /** Detach the handlers and destroy the ad once it has ended (QQ). */
-  cleanUp: boolean;
+  /** Which ended ads are destroyed: every one, or only those shown and closed (ByteDance). */
+  destroy: 'always' | 'whenShown';
   onAdClose?: Callback;
   onFailed?: Callback;
 }
@@ -21,19 +21,22 @@ export interface InterstitialRequest {
 export function showHostInterstitial(request: InterstitialRequest): void {
   let ad: InterstitialAd;
   try {
-    if (!request.runtime) throw new Error('no host runtime');
+    // QQ may lack interstitials altogether.
+    if (typeof request.runtime?.createInterstitialAd !== 'function') throw new Error('no interstitial ads on this host');
     ad = request.runtime.createInterstitialAd({ adUnitId: request.adUnitId });
   } catch (err) {
     Logger.log('插屏广告 加载失败', describeError(err));
     request.onFailed?.();
     return;
   }
-  const end = (report?: Callback): void => {
-    if (request.cleanUp) {
+  const end = (report: Callback | undefined, shown: boolean): void => {
+    try {
       ad.offLoad?.(onLoad);
       ad.offError?.(onError);
       ad.offClose?.(onClose);
-      ad.destroy?.();
+      if (shown || request.destroy === 'always') ad.destroy?.();
+    } catch (err) {
+      Logger.log('插屏广告 销毁失败', describeError(err));
     }
     report?.();
   };
@@ -44,17 +47,17 @@ export function showHostInterstitial(request: InterstitialRequest): void {
       () => undefined,
       (err) => {
         Logger.log('插屏广告 显示失败 ：', describeError(err));
-        end(request.onFailed);
+        end(request.onFailed, false);
       },
     );
   };
   const onError = (err: unknown): void => {
     Logger.log('插屏广告 加载失败', describeError(err));
-    end(request.onFailed);
+    end(request.onFailed, false);
   };
   const onClose = (): void => {
     Logger.log('插屏广告 关闭');
-    end(request.onAdClose);
+    end(request.onAdClose, true);
   };
   ad.onLoad(onLoad);
   ad.onError(onError);

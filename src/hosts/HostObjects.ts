@@ -3,6 +3,7 @@
 // native shell, whose presence is the test); a host object that lacks an operation is treated as not
 // offering it.
 
+import { HostConfig } from './HostConfig';
 import type { ByteDanceRuntime, HuaweiRuntime, QQRuntime, QuickGameRuntime, WeChatRuntime } from './HostRuntimes';
 
 export type { HostAudioContext, MiniGameRuntime } from './HostRuntimes';
@@ -38,6 +39,8 @@ export const HostObjects = {
   bytedance: (): ByteDanceRuntime | null => globalObject(HOST_GLOBALS.bytedance),
   /** OPPO and vivo quick games share one runtime object. */
   quickGame: (): QuickGameRuntime | null => globalObject(HOST_GLOBALS.quickGame),
-  huawei: (): HuaweiRuntime | null => globalObject(HOST_GLOBALS.huawei),
+  /** A Huawei build looks for `qg` first, as its package does; elsewhere only `hbs` means Huawei. */
+  huawei: (): HuaweiRuntime | null =>
+    (HostConfig.onHuaweiQuickGame ? globalObject<HuaweiRuntime>(HOST_GLOBALS.quickGame) : null) ?? globalObject(HOST_GLOBALS.huawei),
   nativeBridge: (): NativeBridge | null => globalObject(HOST_GLOBALS.nativeBridge),
 };

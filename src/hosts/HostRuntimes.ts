@@ -40,10 +40,15 @@ export interface HostSystemInfo {
 
 export type ForegroundHandler = (res?: unknown) => void;
 
+/** WeChat-style vibration strength. */
+export interface VibrateOptions {
+  type: 'heavy' | 'medium' | 'light';
+}
+
 /** What every mini-game runtime offers and the frame uses: audio, vibration, size, foreground, packages. */
 export interface MiniGameRuntime {
   createInnerAudioContext?: () => HostAudioContext;
-  vibrateShort?: () => void;
+  vibrateShort?: (options?: VibrateOptions) => void;
   getSystemInfoSync?: () => HostSystemInfo;
   onShow?: (handler: ForegroundHandler) => void;
   offShow?: (handler: ForegroundHandler) => void;

@@ -5,11 +5,12 @@
 
 import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { HostAdError, RewardedVideoAd, VideoCloseResult } from './HostAdObjects';
-import type { Callback, VideoClose } from './HostCallbacks';
+import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
 import { HostObjects } from './HostObjects';
 import type { QuickGameLoginResult } from './HostRuntimes';
 import { HostTests } from './HostTests';
+import { SharedVideoRequests } from './SharedVideoRequests';
 import { Logger } from '../engine/Logger';
 
 export class OPPOAPI {
@@ -70,7 +71,7 @@ export class OPPOAPI {
     }
   }
 
-  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, progress?: VideoProgress): void {
     if (!HostTests.isOPPO()) {
       onAdClose(true);
       return;
@@ -92,24 +93,42 @@ export class OPPOAPI {
         console.error('oppo 视频广告销毁失败', describeError(err));
       }
     };
+    // The ad is this request's alone, but its events still follow the request's steps: an error
+    // counts only before the show, a close only after it.
+    const requests = new SharedVideoRequests();
+    const ticket = requests.begin(onAdClose, onFailed, progress);
     const failed = (err: HostAdError | unknown): void => {
       Logger.log('oppo 视频广告获取失败', describeError(err));
       destroy();
-      onFailed();
+      requests.fail(ticket);
     };
     ad.onLoad(() => {
       Logger.log('oppo 视频广告加载完成');
-      afterHostCall(tryHost(() => ad.show()), () => onShown?.(), failed);
+      // A request that has already ended (timed out) shows no ad.
+      if (!requests.isLive(ticket)) {
+        destroy();
+        return;
+      }
+      requests.showing(ticket);
+      afterHostCall(tryHost(() => ad.show()), () => progress?.shown(), failed);
     });
     ad.onVideoStart?.(() => Logger.log('oppo 视频广告开始播放'));
     ad.onClose((res?: VideoCloseResult | boolean) => {
       const watched = typeof res === 'object' && res !== null && res.isEnded === true;
       Logger.log(watched ? 'oppo 视频广告观看 完成' : 'oppo 视频广告观看 未完成');
-      onAdClose(watched);
+      requests.close(watched);
       destroy();
     });
-    ad.onError(failed);
-    // A refused load also raises the error event, which reports it; only a load that throws is ours to report.
+    ad.onError((err) => {
+      if (!requests.loading()) {
+        Logger.log('oppo 视频广告 展示后的错误，等待关闭', describeError(err));
+        return;
+      }
+      failed(err);
+    });
+    // Whether OPPO's ads offer load() is not known; without it the ad loads itself once made. A
+    // refused load also raises the error event, which reports it; only a load that throws is ours.
+    if (typeof ad.load !== 'function') return;
     try {
       afterHostCall(ad.load(), () => undefined, () => undefined);
     } catch (err) {

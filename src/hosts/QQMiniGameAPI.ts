@@ -1,8 +1,8 @@
 // The QQ mini-game adapter, built like the WeChat one: login, rewarded video, interstitial and
-// sharing. Unlike WeChat it cleans up each interstitial after it ends. Off QQ a video reports a
-// watched video and an interstitial a close at once, the rest does nothing.
+// sharing. Off QQ a video reports a watched video and an interstitial a close at once, the rest
+// does nothing.
 
-import type { Callback, VideoClose } from './HostCallbacks';
+import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
 import { showHostInterstitial } from './HostInterstitial';
 import { HostObjects } from './HostObjects';
@@ -24,12 +24,12 @@ export class QQMiniGameAPI {
     loginForCode(HostObjects.qq(), onSuccess, onFail);
   }
 
-  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, progress?: VideoProgress): void {
     if (!HostTests.isQQ()) {
       onAdClose(true);
       return;
     }
-    QQMiniGameAPI.video.showRewardedVideoAd(onAdClose, onFailed, onShown);
+    QQMiniGameAPI.video.showRewardedVideoAd(onAdClose, onFailed, progress);
   }
 
   static showInterstitialAd(onAdClose: Callback, onFailed: Callback): void {
@@ -37,7 +37,7 @@ export class QQMiniGameAPI {
       onAdClose();
       return;
     }
-    showHostInterstitial({ runtime: HostObjects.qq(), adUnitId: HostConfig.QQMiniGameAPI.InsAdUnitId, cleanUp: true, onAdClose, onFailed });
+    showHostInterstitial({ runtime: HostObjects.qq(), adUnitId: HostConfig.QQMiniGameAPI.InsAdUnitId, destroy: 'always', onAdClose, onFailed });
   }
 
   static share(complate?: ShareDone, titel?: string, imageUrl?: string): void {

@@ -1,12 +1,13 @@
 // The rewarded video of the WeChat-style hosts (WeChat, QQ, ByteDance). The host hands out one ad
 // object per unit for the whole run, so its three event handlers are attached once, to the first
-// object, and read the callbacks of the latest request. Each request loads the ad and shows it; a
-// refused show is retried once after a fresh load. A failed load reaches the caller twice, through
-// the error event and through the rejected load; the facade settles a request only once.
+// object, and hand each event to the request it belongs to (SharedVideoRequests). Each request loads
+// the ad and shows it; a refused show is retried once after a fresh load. A failed load is told
+// both by the error event and by the rejected load; the request fails once.
 
 import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { RewardedVideoAd, VideoCloseResult } from './HostAdObjects';
-import type { Callback, VideoClose } from './HostCallbacks';
+import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
+import { SharedVideoRequests } from './SharedVideoRequests';
 import type { WeChatStyleRuntime } from './HostRuntimes';
 import { Logger } from '../engine/Logger';
 
@@ -18,15 +19,15 @@ export interface RewardedVideoSource {
 
 export class SingletonRewardedVideo {
   _isRegRewardedVideoAdEvent = false;
-  _onRewardedVideoAdClose: VideoClose | null = null;
-  _onRewardedVideoAdFailed: Callback | null = null;
+  /** The requests this one ad serves; its events reach only the request they belong to. */
+  readonly requests = new SharedVideoRequests();
 
   constructor(private readonly _source: RewardedVideoSource) {}
 
-  /** Load and show the video; `onShown` runs once the host shows it. */
-  showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
-    this._onRewardedVideoAdClose = onAdClose;
-    this._onRewardedVideoAdFailed = onFailed;
+  /** Load and show the video; `progress` hears when the host shows it. */
+  showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, progress?: VideoProgress): void {
+    const requests = this.requests;
+    const ticket = requests.begin(onAdClose, onFailed, progress);
     let ad: RewardedVideoAd;
     try {
       const runtime = this._source.runtime();
@@ -35,21 +36,29 @@ export class SingletonRewardedVideo {
       if (!this._isRegRewardedVideoAdEvent) this.regRewardedVideoAdEvent(ad);
     } catch (err) {
       Logger.log('激励视频 广告加载失败', describeError(err));
-      onFailed();
+      requests.fail(ticket);
       return;
     }
     const giveUp = (): void => {
       Logger.log('激励视频 广告显示失败');
-      onFailed();
+      requests.fail(ticket);
     };
+    // Every answer first checks that no newer request has taken the ad over.
     const show = (mayRetry: boolean): void => {
+      if (!requests.isLive(ticket)) return;
+      requests.showing(ticket);
       afterHostCall(
         tryHost(() => ad.show()),
         () => {
           Logger.log('激励视频 广告显示成功');
-          onShown?.();
+          if (requests.isLive(ticket)) progress?.shown();
         },
-        () => (mayRetry ? afterHostCall(tryHost(() => ad.load()), () => show(false), giveUp) : giveUp()),
+        () => {
+          requests.refused(ticket);
+          if (!requests.isLive(ticket)) return;
+          if (mayRetry) afterHostCall(tryHost(() => ad.load()), () => show(false), giveUp);
+          else giveUp();
+        },
       );
     };
     afterHostCall(
@@ -57,7 +66,7 @@ export class SingletonRewardedVideo {
       () => show(true),
       (err) => {
         Logger.log('激励视频 广告加载失败', describeError(err));
-        onFailed();
+        requests.fail(ticket);
       },
     );
   }
@@ -65,8 +74,7 @@ export class SingletonRewardedVideo {
   /** A fresh run (tests): nothing attached, no request. */
   reset(): void {
     this._isRegRewardedVideoAdEvent = false;
-    this._onRewardedVideoAdClose = null;
-    this._onRewardedVideoAdFailed = null;
+    this.requests.reset();
   }
 
   regRewardedVideoAdEvent(ad: RewardedVideoAd): void {
@@ -82,13 +90,13 @@ export class SingletonRewardedVideo {
 
   readonly onRewardedVideoAdError = (err: unknown): void => {
     Logger.log('激励视频 广告加载失败', describeError(err));
-    this._onRewardedVideoAdFailed?.();
+    this.requests.error();
   };
 
   /** A missing result counts as watched to the end (old runtimes pass none). */
   readonly onRewardedVideoAdClose = (res?: VideoCloseResult | boolean): void => {
     const watched = res === undefined || res === null || (typeof res === 'boolean' ? res : res.isEnded === true);
     Logger.log(watched ? '激励视频 已完整观看' : '激励视频 未完整观看');
-    this._onRewardedVideoAdClose?.(watched);
+    this.requests.close(watched);
   };
 }

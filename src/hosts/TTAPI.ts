@@ -8,7 +8,7 @@ import { WallClock } from '../engine/WallClock';
 import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { BannerAd, BannerSize } from './HostAdObjects';
 import { ttBannerPlacement, ttBannerStyle } from './BannerPlacement';
-import type { Callback, VideoClose } from './HostCallbacks';
+import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
 import { showHostInterstitial } from './HostInterstitial';
 import { HostObjects } from './HostObjects';
@@ -153,12 +153,12 @@ export class TTAPI {
     }
   }
 
-  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, progress?: VideoProgress): void {
     if (!TTAPI.onTTMiniGame) {
       onAdClose(true);
       return;
     }
-    TTAPI.video.showRewardedVideoAd(onAdClose, onFailed, onShown);
+    TTAPI.video.showRewardedVideoAd(onAdClose, onFailed, progress);
   }
 
   static showInterstitialAd(onAdClose?: Callback, onFailed?: Callback): void {
@@ -166,7 +166,7 @@ export class TTAPI {
       onAdClose?.();
       return;
     }
-    showHostInterstitial({ runtime: HostObjects.bytedance(), adUnitId: HostConfig.TTAPI.InsAdUnitId, cleanUp: false, onAdClose, onFailed });
+    showHostInterstitial({ runtime: HostObjects.bytedance(), adUnitId: HostConfig.TTAPI.InsAdUnitId, destroy: 'whenShown', onAdClose, onFailed });
   }
 
   /** The bottom-centred banner: made at the first show and kept for the run. */

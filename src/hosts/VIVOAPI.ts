@@ -1,17 +1,18 @@
 // The vivo quick-game adapter: login, rewarded videos, the banner and interstitials. One rewarded
 // ad serves the whole run: made at the first request (the host loads it on its own), reloaded for
-// each later one, with its handlers attached once and reading the latest request's callbacks. Off
-// vivo a video does nothing at all and an interstitial reports a close.
+// each later one, with its handlers attached once and handing each event to the request it belongs
+// to (SharedVideoRequests). Off vivo a video does nothing at all and an interstitial reports a close.
 
 import { SoundMgr } from '../frame/SoundMgr';
 import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { BannerAd, HostAdError, InterstitialAd, RewardedVideoAd, VideoCloseResult } from './HostAdObjects';
-import type { Callback, VideoClose } from './HostCallbacks';
+import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
 import { HostObjects } from './HostObjects';
 import { systemInfo } from './HostRuntimes';
 import type { QuickGameLoginResult, QuickGameRuntime } from './HostRuntimes';
 import { HostTests } from './HostTests';
+import { SharedVideoRequests } from './SharedVideoRequests';
 import { Logger } from '../engine/Logger';
 
 /** From this platform version the host logs in with a token directly. */
@@ -30,12 +31,6 @@ const BANNER_ERRORS: Record<number, string> = {
   30002: '加载广告失败，重新加载广告',
 };
 
-interface PendingVideo {
-  close: VideoClose;
-  failed: Callback;
-  shown?: Callback;
-}
-
 /** The error code vivo passes, under either of the names its runtimes use. */
 function codeOf(err: unknown): number | undefined {
   const e = err as HostAdError | null | undefined;
@@ -47,7 +42,8 @@ export class VIVOAPI {
   /** 1 once `rewardedAd` has been made. */
   static rewardedAdNum = 0;
   static mBannerAd: BannerAd | null = null;
-  private static _pending: PendingVideo | null = null;
+  /** The requests the one ad serves; its events reach only the request they belong to. */
+  static readonly requests = new SharedVideoRequests();
 
   /** Log in; `onSuccess` gets a token and true, or (older platforms) an open id and false. */
   static Login(onSuccess: (id: string, isToken: boolean) => void, onFail?: Callback): void {
@@ -60,18 +56,18 @@ export class VIVOAPI {
     else VIVOAPI._authorizeLogin(qg, onSuccess, fail);
   }
 
-  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, progress?: VideoProgress): void {
     if (!HostTests.isVIVO()) return;
     SoundMgr.instance.stopBGM();
     Logger.log('vivo 激励广告', VIVOAPI.rewardedAd ? '已创建' : '未创建', VIVOAPI.rewardedAdNum);
-    VIVOAPI._pending = { close: onAdClose, failed: onFailed, shown: onShown };
+    const ticket = VIVOAPI.requests.begin(onAdClose, onFailed, progress);
     const ad = VIVOAPI.rewardedAd;
     if (!ad) {
       VIVOAPI.createRewardedVideoAd();
     } else {
       afterHostCall(tryHost(() => ad.load()), () => undefined, (err) => {
         Logger.log('激励广告load失败', describeError(err));
-        onFailed();
+        VIVOAPI.requests.fail(ticket);
       });
     }
     VIVOAPI.rewardedAdNum = VIVOAPI.rewardedAd ? 1 : 0;
@@ -80,6 +76,7 @@ export class VIVOAPI {
 
   /** Make the run's rewarded ad and attach its handlers; the host loads it on its own. */
   static createRewardedVideoAd(): void {
+    const requests = VIVOAPI.requests;
     let ad: RewardedVideoAd;
     try {
       const qg = HostObjects.quickGame();
@@ -87,7 +84,7 @@ export class VIVOAPI {
       ad = qg.createRewardedVideoAd({ posId: HostConfig.VIVOAPI.adUnitId, style: {} });
     } catch (err) {
       Logger.log('激励广告展示失败', describeError(err));
-      VIVOAPI._pending?.failed();
+      requests.error();
       return;
     }
     VIVOAPI.rewardedAd = ad;
@@ -95,31 +92,40 @@ export class VIVOAPI {
       const code = codeOf(err);
       if (code === SILENT_ERROR) return;
       Logger.log(VIDEO_ERRORS[code ?? 0] ?? '激励广告展示失败', describeError(err));
-      VIVOAPI._pending?.failed();
+      requests.error();
     });
+    // Only a load that a request is waiting for is shown; the host's own fetches are not.
     ad.onLoad(() => {
+      const ticket = requests.loading();
+      if (!ticket) return;
+      requests.showing(ticket);
       afterHostCall(
         tryHost(() => ad.show()),
         () => {
           Logger.log('激励广告展示成功');
-          VIVOAPI._pending?.shown?.();
+          if (ticket.open) ticket.progress?.shown();
         },
         (err) => {
           Logger.log('激励广告展示失败', describeError(err));
-          VIVOAPI._pending?.failed();
+          requests.fail(ticket);
         },
       );
     });
     ad.onClose((res?: VideoCloseResult | boolean) => {
       const watched = typeof res === 'object' && res !== null && res.isEnded === true;
       Logger.log(watched ? '正常播放结束，可以下发游戏奖励' : '播放中途退出，不下发游戏奖励');
-      VIVOAPI._pending?.close(watched);
+      requests.close(watched);
     });
   }
 
+  /** Show the banner. vivo allows one: while one is up nothing new is made (a second show within 10 s is refused). */
   static showBannerAd(): void {
     if (!HostTests.isVIVO()) return;
     Logger.log('===========bannerAd showBanerAd');
+    if (VIVOAPI.mBannerAd) {
+      Logger.log('===========bannerAd 已在显示');
+      return;
+    }
     let banner: BannerAd;
     try {
       const qg = HostObjects.quickGame();
@@ -130,7 +136,14 @@ export class VIVOAPI {
       return;
     }
     VIVOAPI.mBannerAd = banner;
-    banner.onError((err) => Logger.log('Banner广告加载失败111:', describeError(err)));
+    // A banner that failed is let go, so that the next show may try a new one.
+    const failed = (): void => {
+      if (VIVOAPI.mBannerAd === banner) VIVOAPI.hideBannerAd();
+    };
+    banner.onError((err) => {
+      Logger.log('Banner广告加载失败111:', describeError(err));
+      failed();
+    });
     afterHostCall(
       tryHost(() => banner.show()),
       () => Logger.log('banner广告展示成功'),
@@ -138,6 +151,7 @@ export class VIVOAPI {
         const known = BANNER_ERRORS[codeOf(err) ?? 0];
         if (known) Logger.log(known);
         else Logger.log('banner广告展示失败', describeError(err));
+        failed();
       },
     );
   }
@@ -194,7 +208,7 @@ export class VIVOAPI {
     VIVOAPI.rewardedAd = null;
     VIVOAPI.rewardedAdNum = 0;
     VIVOAPI.mBannerAd = null;
-    VIVOAPI._pending = null;
+    VIVOAPI.requests.reset();
   }
 
   private static _tokenLogin(qg: QuickGameRuntime, onSuccess: (id: string, isToken: boolean) => void, fail: Callback): void {

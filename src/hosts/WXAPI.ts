@@ -5,7 +5,7 @@
 import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { CustomAd, HostAdError } from './HostAdObjects';
 import { bottomBannerStyle } from './BannerPlacement';
-import type { Callback, VideoClose } from './HostCallbacks';
+import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
 import { HostObjects } from './HostObjects';
 import { screenSize } from './HostRuntimes';
@@ -50,12 +50,12 @@ export class WXAPI {
     loginForCode(HostObjects.wechat(), onSuccess, onFail);
   }
 
-  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, onShown?: Callback): void {
+  static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, progress?: VideoProgress): void {
     if (!HostTests.isWeChat()) {
       onAdClose(true);
       return;
     }
-    WXAPI.video.showRewardedVideoAd(onAdClose, onFailed, onShown);
+    WXAPI.video.showRewardedVideoAd(onAdClose, onFailed, progress);
   }
 
   static showInterstitialAd(onAdClose: Callback, onFailed: Callback): void {
@@ -63,7 +63,7 @@ export class WXAPI {
       onAdClose();
       return;
     }
-    showHostInterstitial({ runtime: HostObjects.wechat(), adUnitId: HostConfig.WXAPI.InsAdUnitId, cleanUp: false, onAdClose, onFailed });
+    showHostInterstitial({ runtime: HostObjects.wechat(), adUnitId: HostConfig.WXAPI.InsAdUnitId, destroy: 'always', onAdClose, onFailed });
   }
 
   /** Open the share panel; `complate` learns at the next return whether the player stayed away long enough. */

@@ -21,6 +21,7 @@ import { captureLog, freshFrame, setHostGlobal, waitUntil } from './frameTestKit
 afterEach(() => {
   vi.restoreAllMocks();
   HostConfig.onTTMiniGame = false;
+  HostConfig.onHuaweiQuickGame = false;
   HostReport.set(null);
 });
 
@@ -110,6 +111,22 @@ describe.skipIf(!levelFilesPresent)('start-up', () => {
     const notice = stage.children.find((c) => c.label === 'TiShi');
     expect(notice?.zIndex).toBe(2000);
     expect(Math.max(...stage.children.filter((c) => c !== notice).map((c) => c.zIndex))).toBeLessThan(2000);
+  });
+
+  it.each<[string, Record<string, boolean>]>([
+    ['its qg object (platform 1078 on)', { qg: true }],
+    ['its hbs object (older platforms)', { hbs: true }],
+  ])('loads the sub-package through Huawei %s in a Huawei build', async (_name, globals) => {
+    const loads: string[] = [];
+    await bootGame({
+      setUp() {
+        HostConfig.onHuaweiQuickGame = true;
+        for (const name of Object.keys(globals)) {
+          setHostGlobal(name, { loadSubpackage: (o: { name: string; success: () => void }) => (loads.push(`${name} ${o.name}`), o.success()) });
+        }
+      },
+    });
+    expect(loads).toEqual([`${Object.keys(globals)[0]} subRes`]);
   });
 
   it('shows only the ByteDance share menu in a ByteDance build, even where the runtime reports WeChat', async () => {

@@ -14,13 +14,15 @@ import { clearHostGlobals, freshFrame, setHostGlobal } from './frameTestKit';
 class FakeHost {
   readonly players: FakePlayer[] = [];
   vibrations = 0;
+  vibrateOptions: unknown[] = [];
   createInnerAudioContext(): HostAudioContext {
     const p = new FakePlayer();
     this.players.push(p);
     return p;
   }
-  vibrateShort(): void {
+  vibrateShort(options?: unknown): void {
     this.vibrations++;
+    this.vibrateOptions.push(options);
   }
 }
 
@@ -111,20 +113,22 @@ describe('short vibration', () => {
     return made;
   };
 
-  it.each<[string, ReportedHost, boolean, string | null]>([
-    ['a ByteDance build, before the WeChat report', 'wechat', true, HOST_GLOBALS.bytedance],
-    ['WeChat', 'wechat', false, HOST_GLOBALS.wechat],
-    ['OPPO', 'oppo', false, HOST_GLOBALS.quickGame],
-    ['vivo', 'vivo', false, HOST_GLOBALS.quickGame],
-    ['QQ', 'qq', false, HOST_GLOBALS.qq],
-    ['Huawei, the native shell or a browser', null, false, null],
-  ])('on %s', (_name, report, byteDance, expected) => {
+  const strength = { type: 'medium' };
+  it.each<[string, ReportedHost, boolean, string | null, unknown]>([
+    ['a ByteDance build, before the WeChat report', 'wechat', true, HOST_GLOBALS.bytedance, undefined],
+    ['WeChat, with the strength its base library asks for', 'wechat', false, HOST_GLOBALS.wechat, strength],
+    ['OPPO', 'oppo', false, HOST_GLOBALS.quickGame, undefined],
+    ['vivo', 'vivo', false, HOST_GLOBALS.quickGame, undefined],
+    ['QQ, as WeChat', 'qq', false, HOST_GLOBALS.qq, strength],
+    ['Huawei, the native shell or a browser', null, false, null, undefined],
+  ])('on %s', (_name, report, byteDance, expected, options) => {
     const made = hosts();
     HostReport.set(report);
     HostConfig.onTTMiniGame = byteDance;
     VibrateMgr.vibrateShort();
-    const buzzed = Object.entries(made).filter(([, h]) => h.vibrations > 0).map(([g]) => g);
-    expect(buzzed).toEqual(expected ? [expected] : []);
+    const buzzed = Object.entries(made).filter(([, h]) => h.vibrations > 0);
+    expect(buzzed.map(([g]) => g)).toEqual(expected ? [expected] : []);
+    if (expected) expect(buzzed[0][1].vibrateOptions).toEqual([options]);
   });
 
   it('never vibrates with the vibration switched off', () => {

@@ -31,6 +31,7 @@ export function freshFrame(root = PUBLIC_DIR): Frame {
   API.resetForTests();
   HostReport.set(null);
   HostConfig.onTTMiniGame = false;
+  HostConfig.onHuaweiQuickGame = false;
   clearHostGlobals();
   GameConfig.init();
   return made;

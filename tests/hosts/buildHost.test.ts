@@ -53,9 +53,9 @@ describe('host package builder', () => {
       expect(settings[want.subpackages]).toEqual([{ name: 'subRes', root: 'subRes' }]);
     });
 
-    it('keeps the sub-package assets in their own folder, with an entry that only logs, and leaves the browser demo out', () => {
+    it('keeps the sub-package assets in their own folder, with an entry named as the main one that only logs, and leaves the browser demo out', () => {
       const dir = builds.get(host)!.dir;
-      expect(file('subRes/game.js')).toBe("console.log('subRes loaded;');\n");
+      expect(file(`subRes/${want.entry}`)).toBe("console.log('subRes loaded;');\n");
       expect(existsSync(join(dir, 'subRes/sound/anniu.wav'))).toBe(true);
       expect(existsSync(join(dir, 'Loading/01.png'))).toBe(true);
       expect(existsSync(join(dir, 'sound'))).toBe(false);

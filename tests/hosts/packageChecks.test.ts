@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { findCodeEvaluation } from '../../tools/hosts/codeScan';
 import { HOSTS } from '../../tools/hosts/hosts';
 import { budgetErrors } from '../../tools/hosts/packageSizes';
+import { baselineErrors } from '../../tools/hosts/runtimeBaseline';
 
 const MB = 1024 * 1024;
 
@@ -28,5 +29,20 @@ describe('package budgets', () => {
     ['a Huawei main package of 5 MB, which has no main limit', 'huawei', { main: 5 * MB, subpackage: 1 * MB }, 0],
   ] as const)('%s', (_name, host, sizes, errors) => {
     expect(budgetErrors(HOSTS[host], { ...sizes, total: sizes.main + sizes.subpackage })).toHaveLength(errors);
+  });
+});
+
+describe('the runtime baseline check', () => {
+  it.each([
+    ['ES2019 code', 'var a=[1,[2]].flat();try{f()}catch{}', []],
+    ['optional chaining, newer syntax', 'var a=b?.c', [/syntax newer than ES2019/]],
+    ['a class field, newer syntax', 'class A{x=1}', [/syntax newer than ES2019/]],
+    ['a newer built-in the package does not supply', 'var s=t.replaceAll("a","b")', [/uses replaceAll \(ES2021\)/]],
+    ['newer built-ins the package supplies', 'new WeakRef(o);new FinalizationRegistry(f);globalThis.x=1;s.matchAll(/a/g)', []],
+    ['a newer name inside a string only', 'var m="use structuredClone or replaceAll"', []],
+  ] as const)('%s', (_name, code, errors) => {
+    const found = baselineErrors(code);
+    expect(found).toHaveLength(errors.length);
+    errors.forEach((e, i) => expect(found[i]).toMatch(e));
   });
 });

@@ -1,5 +1,6 @@
 // The host package builder: `npm run build:host -- <host>` writes dist/<host>/, the package a deployer
-// uploads to that host. The bundle is built first and checked for code evaluation; then the assets
+// uploads to that host. The bundle is built first and checked for code evaluation and for anything
+// beyond the hosts' oldest JavaScript (runtimeBaseline.ts); then the assets
 // of public/ are laid out (the sub-package folder apart), the entry, loader and settings written, and
 // the package sizes checked against the host's limits. Any failed check fails the build.
 
@@ -12,6 +13,7 @@ import { ANALYTICS_FILE, LOADER_FILE, entryScript, loaderScript, subpackageEntry
 import { HOSTS, HOST_NAMES, isHostName } from './hosts';
 import type { HostName } from './hosts';
 import { budgetErrors, formatBytes, packageSizes } from './packageSizes';
+import { baselineErrors } from './runtimeBaseline';
 import type { PackageSizes } from './packageSizes';
 import { PACKAGE_ICON, SUBPACKAGE, hostSettings } from './settings';
 import type { Deployment } from './settings';
@@ -73,10 +75,13 @@ export async function buildHost(host: HostName, options: HostBuildOptions = {}):
   mkdirSync(dir, { recursive: true });
 
   const bundle = await buildBundle(ROOT, target, dir, options.testProbe ?? false);
-  const errors = findCodeEvaluation(readFileSync(bundle, 'utf8')).map((at) => `${host}: the bundle evaluates code: …${at}…`);
+  const code = readFileSync(bundle, 'utf8');
+  const errors = findCodeEvaluation(code).map((at) => `${host}: the bundle evaluates code: …${at}…`);
+  errors.push(...baselineErrors(code).map((e) => `${host}: the bundle ${e}`));
 
   copyAssets(dir);
-  writeFileSync(join(dir, SUBPACKAGE.root, 'game.js'), subpackageEntryScript());
+  // A sub-package's entry is named as the main package's (quick games: main.js on OPPO, game.js elsewhere).
+  writeFileSync(join(dir, SUBPACKAGE.root, target.entry), subpackageEntryScript());
   if (options.analytics) cpSync(options.analytics, join(dir, ANALYTICS_FILE));
   if (options.icon) cpSync(options.icon, join(dir, PACKAGE_ICON));
   writeFileSync(join(dir, target.entry), entryScript(target, Boolean(options.analytics)));

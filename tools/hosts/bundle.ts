@@ -8,6 +8,7 @@ import { build } from 'vite';
 import type { HostTarget } from './hosts';
 import { BUNDLE_FILE } from './entryScripts';
 import { noEvalPixi } from './noEvalPixi';
+import { BASELINE_ECMA_VERSION } from './runtimeBaseline';
 
 export async function buildBundle(root: string, target: HostTarget, outDir: string, testProbe: boolean): Promise<string> {
   const hostBuild = { host: target.name, globals: target.globals, report: target.report, onTTMiniGame: target.onTTMiniGame };
@@ -26,8 +27,8 @@ export async function buildBundle(root: string, target: HostTarget, outDir: stri
       outDir,
       emptyOutDir: false,
       copyPublicDir: false,
-      // Lowered so the hosts' older JavaScript engines (iOS JavaScriptCore) take the syntax.
-      target: 'es2019',
+      // Lowered to the hosts' oldest JavaScript (see runtimeBaseline.ts), which the build then checks.
+      target: `es${BASELINE_ECMA_VERSION}`,
       minify: true,
       reportCompressedSize: false,
       lib: { entry: join(root, 'src/hostMain.ts'), formats: ['iife'], name: 'fridgePacker', fileName: () => BUNDLE_FILE },

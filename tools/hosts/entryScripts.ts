@@ -9,12 +9,24 @@ export const LOADER_FILE = 'loader.js';
 export const BUNDLE_FILE = 'code.js';
 export const ANALYTICS_FILE = 'analytics.js';
 
+/**
+ * Older JavaScript engines have no `globalThis`, which the loader and the bundle use: the runtime's
+ * own global object stands in (WeChat-style runtimes call it GameGlobal, workers self).
+ */
+const GLOBAL_THIS = [
+  `if (typeof globalThis === 'undefined') {`,
+  `  var runtimeGlobal = typeof GameGlobal !== 'undefined' ? GameGlobal : typeof self !== 'undefined' ? self : typeof global !== 'undefined' ? global : this;`,
+  `  runtimeGlobal.globalThis = runtimeGlobal;`,
+  `}`,
+];
+
 /** The host's entry script; with an analytics bootstrap, that runs first when the host object exists. */
 export function entryScript(target: HostTarget, withAnalytics: boolean): string {
   const hostTest = target.globals.map((g) => `typeof ${g} !== 'undefined'`).join(' || ');
   return [
-    `// Entry of the ${target.name} package: optional analytics, then the loader.`,
+    `// Entry of the ${target.name} package: the global object's name, optional analytics, then the loader.`,
     `'use strict';`,
+    ...GLOBAL_THIS,
     ...(withAnalytics ? [`if (${hostTest}) require('./${ANALYTICS_FILE}');`] : []),
     `globalThis.loadLib = require;`,
     `require('./${LOADER_FILE}');`,

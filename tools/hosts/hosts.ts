@@ -15,7 +15,7 @@ export interface HostTarget {
   report: 'wechat' | 'qq' | 'oppo' | 'vivo' | null;
   /** The ByteDance build flag of the game's host settings. */
   onTTMiniGame: boolean;
-  /** Entry script of the main package, as the host runs it. */
+  /** Entry script of the main package, as the host runs it; the sub-package's entry has the same name. */
   entry: string;
   settingsFile: 'game.json' | 'manifest.json';
   settingsStyle: SettingsStyle;

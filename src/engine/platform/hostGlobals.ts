@@ -1,6 +1,9 @@
 // Globals that PixiJS and three.js read but a mini-game runtime may lack. This module is the first
 // import of the host entry, because PixiJS reads `navigator` while its modules are being set up.
-// Each stand-in is installed only where the runtime has nothing of its own.
+// Each stand-in is installed only where the runtime has nothing of its own. The built-ins newer than
+// the packages' ES2019 baseline that the libraries use are supplied here too (the package builder
+// checks that no other one is used): three.js tracks geometries and textures with WeakRef and
+// FinalizationRegistry, PixiJS's shader code reads `matchAll`.
 
 const g = globalThis as Record<string, unknown>;
 
@@ -42,3 +45,44 @@ export class Utf8Decoder {
 }
 
 g.TextDecoder ??= Utf8Decoder;
+
+/**
+ * Without the engine's weak references an object is held as long as its reference is. three.js uses
+ * them only to forget what was disposed, which it also does on `dispose()`.
+ */
+class StrongRef<T extends object> {
+  constructor(private readonly _target: T) {}
+
+  deref(): T {
+    return this._target;
+  }
+}
+
+/** Never calls back: nothing here is collected while a registry could have heard of it. */
+class SilentFinalizationRegistry {
+  register(): void {}
+
+  unregister(): boolean {
+    return false;
+  }
+}
+
+g.WeakRef ??= StrongRef;
+g.FinalizationRegistry ??= SilentFinalizationRegistry;
+
+/** `String.prototype.matchAll` of ES2020: every match of a global pattern, in order. */
+export function matchAll(this: string, pattern: RegExp): IterableIterator<RegExpExecArray> {
+  if (!pattern.global) throw new TypeError('matchAll needs a global pattern');
+  const copy = new RegExp(pattern.source, pattern.flags);
+  const text = String(this);
+  const found: RegExpExecArray[] = [];
+  for (let m = copy.exec(text); m !== null; m = copy.exec(text)) {
+    found.push(m);
+    if (m[0] === '') copy.lastIndex++;
+  }
+  return found[Symbol.iterator]();
+}
+
+if (typeof String.prototype.matchAll !== 'function') {
+  Object.defineProperty(String.prototype, 'matchAll', { value: matchAll, writable: true, configurable: true });
+}

@@ -5,6 +5,7 @@ import { TTAPI } from '../../../src/hosts/TTAPI';
 import { VIVOAPI } from '../../../src/hosts/VIVOAPI';
 import { WXAPI } from '../../../src/hosts/WXAPI';
 import { BannerAnswers } from '../../../src/hosts/simulator/AdAnswers';
+import type { BannerAnswer } from '../../../src/hosts/simulator/AdAnswers';
 import { simulate, useSimulatedHosts } from './simKit';
 import type { SimWorld } from './simKit';
 
@@ -173,17 +174,33 @@ describe('the vivo banner', () => {
     expect(logged()).toContain(line);
   });
 
-  it('each show makes a new banner; the hide removes only the latest', async () => {
+  it('keeps one banner: a show while one is up makes none, a hide removes it, the next show makes a new one', async () => {
     const { sim } = simulate('vivo');
     VIVOAPI.showBannerAd();
     VIVOAPI.showBannerAd();
     await sim.flush();
+    expect(sim.made.banners).toHaveLength(1);
     VIVOAPI.hideBannerAd();
     VIVOAPI.hideBannerAd();
+    VIVOAPI.showBannerAd();
+    await sim.flush();
     expect(sim.made.banners.map((b) => [b.visible, b.destroyed])).toEqual([
-      [true, false],
       [false, true],
+      [true, false],
     ]);
     expect(logged()).toContain('===========bannerAd 为空');
+  });
+
+  it.each<[string, BannerAnswer]>([
+    ['refused', BannerAnswers.showRejects(30003)],
+    ['failed to load', BannerAnswers.loadFails(1004)],
+  ])('a banner whose show was %s is let go, so the next show tries a new one', async (_name, answer) => {
+    const { sim } = simulate('vivo');
+    sim.banners.next(answer);
+    VIVOAPI.showBannerAd();
+    await sim.flush();
+    VIVOAPI.showBannerAd();
+    await sim.flush();
+    expect(sim.made.banners.map((b) => b.destroyed)).toEqual([true, false]);
   });
 });

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewDef } from '../../../src/frame/ViewDef';
 import { ViewMgr } from '../../../src/frame/ViewMgr';
 import { API } from '../../../src/hosts/API';
-import { FOREGROUND_GRACE_MS, VIDEO_SILENCE_MS } from '../../../src/hosts/RewardedVideoRequest';
-import { VideoAnswers } from '../../../src/hosts/simulator/AdAnswers';
+import { FOREGROUND_GRACE_MS, VIDEO_GUARD_MS, VIDEO_UNANSWERED_MS } from '../../../src/hosts/RewardedVideoRequest';
+import { VideoAnswers, simError } from '../../../src/hosts/simulator/AdAnswers';
 import type { VideoAnswer } from '../../../src/hosts/simulator/AdAnswers';
 import { SIM_HOSTS } from '../../../src/hosts/simulator/HostSimulator';
 import type { SimHostName } from '../../../src/hosts/simulator/HostSimulator';
+import type { SimRewardedVideoAd } from '../../../src/hosts/simulator/SimRewardedVideoAd';
 import { simulate, useSimulatedHosts } from './simKit';
 import type { SimWorld } from './simKit';
 
@@ -35,92 +36,178 @@ function start(host: SimHostName): SimWorld {
   return world;
 }
 
+const toast = (text: string): unknown => [ViewDef.TipsView, text];
+
+/** The ad the latest request was served by (one object for the whole run on WeChat, QQ, ByteDance, vivo). */
+const latestAd = (world: SimWorld): SimRewardedVideoAd => world.sim.made.videos[world.sim.made.videos.length - 1];
+
 /** The hosts whose adapters treat a close without a result as watched and retry a refused show. */
 const ONE_AD_HOSTS: SimHostName[] = ['wechat', 'qq', 'bytedance'];
 
-type Expect = (host: SimHostName) => [string, string | null];
-const cases: [string, VideoAnswer, Expect][] = [
-  ['watched', VideoAnswers.watched, () => ['reward', null]],
-  ['closed early', VideoAnswers.closedEarly, () => ['failed', NOT_FINISHED]],
-  ['closed without a result', VideoAnswers.closedWithoutResult, (h) => (ONE_AD_HOSTS.includes(h) ? ['reward', null] : ['failed', NOT_FINISHED])],
-  ['failing to load', VideoAnswers.loadFails(1004), () => ['failed', FAILED]],
-  ['failing to load, reported twice', VideoAnswers.loadFails(1004, 2), () => ['failed', FAILED]],
-  ['refusing the first show', VideoAnswers.showRejectsOnce(), (h) => (ONE_AD_HOSTS.includes(h) ? ['reward', null] : ['failed', FAILED])],
-  ['refusing every show', VideoAnswers.showRejects(), () => ['failed', FAILED]],
-  ['never answering', VideoAnswers.neverAnswers, () => ['failed', FAILED]],
-  ['showing and never closing', VideoAnswers.shownNeverCloses, () => ['failed', FAILED]],
-  ['closing twice', VideoAnswers.answersTwice, () => ['reward', null]],
+type Expect = (host: SimHostName) => [string[], string | null];
+const answers: [string, VideoAnswer, Expect][] = [
+  ['watched', VideoAnswers.watched, () => [['reward'], null]],
+  ['closed early', VideoAnswers.closedEarly, () => [['failed'], NOT_FINISHED]],
+  ['closed without a result', VideoAnswers.closedWithoutResult, (h) => (ONE_AD_HOSTS.includes(h) ? [['reward'], null] : [['failed'], NOT_FINISHED])],
+  ['failing to load', VideoAnswers.loadFails(1004), () => [['failed'], FAILED]],
+  ['failing to load, reported twice', VideoAnswers.loadFails(1004, 2), () => [['failed'], FAILED]],
+  ['refusing the first show', VideoAnswers.showRejectsOnce(), (h) => (ONE_AD_HOSTS.includes(h) ? [['reward'], null] : [['failed'], FAILED])],
+  ['refusing every show', VideoAnswers.showRejects(), () => [['failed'], FAILED]],
+  ['never answering', VideoAnswers.neverAnswers, () => [['failed'], FAILED]],
+  ['showing and never closing (no answer to end it with)', VideoAnswers.shownNeverCloses, () => [[], null]],
+  ['closing twice', VideoAnswers.answersTwice, () => [['reward'], null]],
 ];
 
 describe.each(SIM_HOSTS.map((h) => [h]))('the facade on %s', (host) => {
-  it.each(cases)('a host %s: the request ends in exactly one callback, and the next request is taken', async (_name, answer, expected) => {
+  it.each(answers)('a host %s: the request ends in at most one callback, and the next request is taken', async (_name, answer, expected) => {
     const { sim, elapse } = start(host);
     sim.videos.next(answer);
     request();
     await sim.flush();
-    elapse(VIDEO_SILENCE_MS);
+    elapse(VIDEO_GUARD_MS);
     await sim.flush();
-    const [callback, message] = expected(host);
-    expect(got).toEqual([callback]);
-    expect(toasts).toEqual(message ? [[ViewDef.TipsView, message]] : []);
+    const [callbacks, message] = expected(host);
+    expect(got).toEqual(callbacks);
+    expect(toasts).toEqual(message ? [toast(message)] : []);
 
     request(' again');
     await sim.flush();
-    expect(got).toEqual([callback, 'reward again']);
+    expect(got).toEqual([...callbacks, 'reward again']);
+  });
+
+  describe('once the ad is shown, its close decides whenever it comes', () => {
+    const timings: [string, (world: SimWorld) => void, boolean][] = [
+      ['30 s later', (w) => w.elapse(30000), true],
+      ['62 s later, after the guard was let go', (w) => w.elapse(VIDEO_GUARD_MS + 2000), false],
+      ['after a return to the foreground and its grace', (w) => (w.sim.leaveFor(20000), w.elapse(FOREGROUND_GRACE_MS)), false],
+      ['within the grace of a return to the foreground', (w) => w.sim.leaveFor(20000), true],
+    ];
+    it.each(timings)('closed watched %s: paid once, no message', async (_when, wait, guardHeld) => {
+      const world = start(host);
+      world.sim.videos.next(VideoAnswers.shownNeverCloses);
+      request();
+      await world.sim.flush();
+      wait(world);
+      expect(API.isflag).toBe(guardHeld);
+      latestAd(world).closeEvent.emit({ isEnded: true });
+      latestAd(world).closeEvent.emit({ isEnded: true });
+      world.elapse(VIDEO_GUARD_MS);
+      expect(got).toEqual(['reward']);
+      expect(toasts).toEqual([]);
+      expect(API.isflag).toBe(false);
+    });
+
+    it.each(timings)('closed early %s: the failure and its message, once', async (_when, wait) => {
+      const world = start(host);
+      world.sim.videos.next(VideoAnswers.shownNeverCloses);
+      request();
+      await world.sim.flush();
+      wait(world);
+      latestAd(world).closeEvent.emit({ isEnded: false });
+      expect(got).toEqual(['failed']);
+      expect(toasts).toEqual([toast(NOT_FINISHED)]);
+    });
+  });
+
+  describe('an answer belongs to its request', () => {
+    it("a repeated close of a watched video does not pay the next request, whose load never answers", async () => {
+      const world = start(host);
+      world.sim.videos.next(VideoAnswers.watched, VideoAnswers.neverAnswers);
+      request(' A');
+      await world.sim.flush();
+      const adOfA = latestAd(world);
+      world.elapse(1000);
+      request(' B');
+      await world.sim.flush();
+      world.elapse(1000);
+      adOfA.closeEvent.emit({ isEnded: true });
+      expect(got).toEqual(['reward A']);
+      world.elapse(VIDEO_UNANSWERED_MS);
+      expect(got).toEqual(['reward A', 'failed B']);
+      expect(toasts).toEqual([toast(FAILED)]);
+    });
+
+    it('the late close of a shown video pays it, not the request made after the guard was let go', async () => {
+      const world = start(host);
+      world.sim.videos.next(VideoAnswers.shownNeverCloses, VideoAnswers.neverAnswers);
+      request(' A');
+      await world.sim.flush();
+      const adOfA = latestAd(world);
+      world.elapse(VIDEO_GUARD_MS);
+      request(' B');
+      await world.sim.flush();
+      world.elapse(2000);
+      adOfA.closeEvent.emit({ isEnded: true });
+      world.elapse(VIDEO_UNANSWERED_MS);
+      expect(got).toEqual(['reward A', 'failed B']);
+    });
+
+    it('a close after a request failed unanswered pays nobody', async () => {
+      const world = start(host);
+      world.sim.videos.next(VideoAnswers.neverAnswers, VideoAnswers.neverAnswers);
+      request(' A');
+      await world.sim.flush();
+      world.elapse(VIDEO_UNANSWERED_MS);
+      request(' B');
+      await world.sim.flush();
+      latestAd(world).closeEvent.emit({ isEnded: true });
+      world.sim.made.videos[0].closeEvent.emit({ isEnded: true });
+      expect(got).toEqual(['failed A']);
+      expect(API.isflag).toBe(true);
+    });
+
+    it("an error after a video was shown (the host's own fetch) does not fail the shown request", async () => {
+      const world = start(host);
+      world.sim.videos.next(VideoAnswers.shownNeverCloses);
+      request();
+      await world.sim.flush();
+      latestAd(world).errorEvent.emit(simError(1004));
+      latestAd(world).closeEvent.emit({ isEnded: true });
+      expect(got).toEqual(['reward']);
+      expect(toasts).toEqual([]);
+    });
+
+    it('an ad that loads after its request failed unanswered is not shown', async () => {
+      const world = start(host);
+      world.sim.videos.next(VideoAnswers.neverAnswers);
+      request();
+      await world.sim.flush();
+      world.elapse(VIDEO_UNANSWERED_MS);
+      latestAd(world).loadEvent.emit();
+      await world.sim.flush();
+      expect(world.sim.made.videos.flatMap((ad) => ad.calls)).not.toContain('show');
+      expect(got).toEqual(['failed']);
+    });
   });
 });
 
-describe('a host that never reports', () => {
-  it.each(SIM_HOSTS.map((h) => [h]))('on %s a return to the foreground after the ad showed ends the request; a late close pays nothing', async (host) => {
-    const { sim, elapse } = start(host);
-    sim.videos.next(VideoAnswers.shownNeverCloses);
-    request();
-    await sim.flush();
-    sim.leaveFor(20000);
-    elapse(FOREGROUND_GRACE_MS);
-    expect(got).toEqual(['failed']);
-    expect(API.isflag).toBe(false);
-    sim.made.videos[sim.made.videos.length - 1].closeEvent.emit({ isEnded: true });
-    await sim.flush();
-    expect(got).toEqual(['failed']);
-  });
-
-  it('a close that follows the return within a moment still pays', async () => {
-    const { sim, elapse } = start('wechat');
-    sim.videos.next(VideoAnswers.shownNeverCloses);
-    request();
-    await sim.flush();
-    sim.leaveFor(15000);
-    sim.made.videos[0].closeEvent.emit({ isEnded: true });
-    elapse(FOREGROUND_GRACE_MS * 2);
-    expect(got).toEqual(['reward']);
-    expect(toasts).toEqual([]);
-  });
-
-  it('a return before the ad showed does not end the request; the time-out does', async () => {
+describe('a request that never reaches the screen', () => {
+  it('fails with the message after the unanswered time, not before, even when the player leaves and comes back', async () => {
     const { sim, elapse } = start('qq');
     sim.videos.next(VideoAnswers.neverAnswers);
     request();
     await sim.flush();
     sim.leaveFor(5000);
-    elapse(VIDEO_SILENCE_MS - 1000);
+    elapse(VIDEO_UNANSWERED_MS - 100);
     request(' dropped');
     expect(got).toEqual([]);
     expect(API.isflag).toBe(true);
-    elapse(1000);
+    elapse(100);
     expect(got).toEqual(['failed']);
+    expect(toasts).toEqual([toast(FAILED)]);
   });
 
-  it('the time-out counts again from the moment the ad shows', async () => {
+  it('once shown, the unanswered time no longer applies: the guard waits for the close', async () => {
     const { sim, elapse } = start('bytedance');
     sim.videos.next(VideoAnswers.shownNeverCloses);
     request();
-    elapse(VIDEO_SILENCE_MS / 2);
+    elapse(VIDEO_UNANSWERED_MS / 2);
     await sim.flush();
-    elapse(VIDEO_SILENCE_MS - 100);
-    expect(got).toEqual([]);
+    elapse(VIDEO_GUARD_MS - 100);
+    expect(API.isflag).toBe(true);
     elapse(100);
-    expect(got).toEqual(['failed']);
+    expect(API.isflag).toBe(false);
+    expect(got).toEqual([]);
   });
 
   it('a failure reported after the time-out is ignored', async () => {
@@ -128,8 +215,8 @@ describe('a host that never reports', () => {
     sim.videos.next(VideoAnswers.neverAnswers);
     request();
     await sim.flush();
-    elapse(VIDEO_SILENCE_MS);
-    sim.made.videos[0].errorEvent.emit({ errCode: 1004, code: 1004, errMsg: 'late' });
+    elapse(VIDEO_UNANSWERED_MS);
+    sim.made.videos[0].errorEvent.emit(simError(1004, 'late'));
     expect(got).toEqual(['failed']);
     expect(toasts).toHaveLength(1);
   });

@@ -38,25 +38,36 @@ describe.each(adapters)('the interstitial on %s', (host, adapter, unit) => {
 });
 
 describe('cleaning up after an interstitial', () => {
-  it.each<[SimHostName, Interstitial, boolean]>([
+  // ByteDance refuses to destroy an ad it never showed; the others take every ended ad back.
+  const hosts: [SimHostName, Interstitial, boolean][] = [
     ['qq', QQMiniGameAPI, true],
-    ['wechat', WXAPI, false],
+    ['wechat', WXAPI, true],
     ['bytedance', TTAPI, false],
-  ])('on %s the ad is detached and destroyed after its close: %s', async (host, adapter, cleaned) => {
-    const { sim } = simulate(host);
-    adapter.showInterstitialAd(() => undefined, () => undefined);
-    await sim.flush();
-    const [ad] = sim.made.interstitials;
-    expect(ad.destroyed).toBe(cleaned);
-    expect([ad.loadEvent.count, ad.errorEvent.count, ad.closeEvent.count]).toEqual(cleaned ? [0, 0, 0] : [1, 1, 1]);
-  });
+  ];
+  const outcomes: [string, InterstitialAnswer, boolean][] = [
+    ['closed', InterstitialAnswers.closes, true],
+    ['refused at show', InterstitialAnswers.showRejects(), false],
+    ['failed to load', InterstitialAnswers.loadFails(1004), false],
+  ];
+  it.each(hosts.flatMap(([host, adapter, unshown]) => outcomes.map(([name, answer, shown]) => [host, name, shown || unshown, adapter, answer] as const)))(
+    'on %s an ad %s has its handlers detached and is destroyed: %s',
+    async (host, _name, destroyed, adapter, answer) => {
+      const { sim } = simulate(host);
+      sim.interstitials.next(answer);
+      adapter.showInterstitialAd(() => undefined, () => undefined);
+      await sim.flush();
+      const [ad] = sim.made.interstitials;
+      expect([ad.loadEvent.count, ad.errorEvent.count, ad.closeEvent.count]).toEqual([0, 0, 0]);
+      expect(ad.destroyed).toBe(destroyed);
+    },
+  );
 
-  it('QQ cleans up after a refused show too', async () => {
+  it('a QQ without interstitials reports a failure', () => {
     const { sim } = simulate('qq');
-    sim.interstitials.next(InterstitialAnswers.showRejects());
-    QQMiniGameAPI.showInterstitialAd(() => undefined, () => undefined);
-    await sim.flush();
-    expect(sim.made.interstitials[0].destroyed).toBe(true);
+    (sim.runtime as Record<string, unknown>).createInterstitialAd = undefined;
+    const heard: string[] = [];
+    QQMiniGameAPI.showInterstitialAd(() => heard.push('closed'), () => heard.push('failed'));
+    expect(heard).toEqual(['failed']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { VideoProgress } from '../../../src/hosts/HostCallbacks';
 import { HWAPI } from '../../../src/hosts/HWAPI';
 import { OPPOAPI } from '../../../src/hosts/OPPOAPI';
 import { QQMiniGameAPI } from '../../../src/hosts/QQMiniGameAPI';
@@ -12,7 +13,7 @@ import { simulate, useSimulatedHosts, videoSpy } from './simKit';
 
 useSimulatedHosts();
 
-type VideoAdapter = { showRewardedVideoAd(close: (e: boolean) => void, failed: () => void, shown?: () => void): void };
+type VideoAdapter = { showRewardedVideoAd(close: (e: boolean) => void, failed: () => void, progress?: VideoProgress): void };
 
 const logged = (): string[] => vi.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
 
@@ -25,15 +26,15 @@ describe.each<[SimHostName, VideoAdapter, string]>([
     ['watched', VideoAnswers.watched, ['shown', 'watched'], ['load', 'show']],
     ['closed early', VideoAnswers.closedEarly, ['shown', 'early'], ['load', 'show']],
     ['closed without a result (counts as watched)', VideoAnswers.closedWithoutResult, ['shown', 'watched'], ['load', 'show']],
-    ['failing to load (reported by the error event and by the load)', VideoAnswers.loadFails(1004), ['failed', 'failed'], ['load']],
+    ['failing to load (told by the error event and by the load, failed once)', VideoAnswers.loadFails(1004), ['failed'], ['load']],
     ['refusing the first show (shown after one fresh load)', VideoAnswers.showRejectsOnce(), ['shown', 'watched'], ['load', 'show', 'load', 'show']],
     ['refusing every show (one retry, then a failure)', VideoAnswers.showRejects(), ['failed'], ['load', 'show', 'load', 'show']],
-    ['closing twice', VideoAnswers.answersTwice, ['shown', 'watched', 'watched'], ['load', 'show']],
+    ['closing twice (the second close belongs to nobody)', VideoAnswers.answersTwice, ['shown', 'watched'], ['load', 'show']],
   ])('a host %s', async (_name, answer, heard, calls) => {
     const { sim } = simulate(host);
     sim.videos.next(answer);
     const spy = videoSpy();
-    adapter.showRewardedVideoAd(spy.close, spy.failed, spy.shown);
+    adapter.showRewardedVideoAd(spy.close, spy.failed, spy.progress);
     await sim.flush();
     expect(spy.heard).toEqual(heard);
     expect(sim.made.videos[0].calls).toEqual(calls);
@@ -79,7 +80,7 @@ describe('OPPO rewarded video', () => {
     const { sim } = simulate('oppo');
     sim.videos.next(answer);
     const spy = videoSpy();
-    OPPOAPI.showRewardedVideoAd(spy.close, spy.failed, spy.shown);
+    OPPOAPI.showRewardedVideoAd(spy.close, spy.failed, spy.progress);
     await sim.flush();
     expect(spy.heard).toEqual(heard);
     expect(sim.made.videos[0].destroyed).toBe(true);
@@ -121,9 +122,9 @@ describe('vivo rewarded video', () => {
     const first = videoSpy();
     const second = videoSpy();
     sim.videos.next(VideoAnswers.watched, VideoAnswers.closedEarly);
-    VIVOAPI.showRewardedVideoAd(first.close, first.failed, first.shown);
+    VIVOAPI.showRewardedVideoAd(first.close, first.failed, first.progress);
     await sim.flush();
-    VIVOAPI.showRewardedVideoAd(second.close, second.failed, second.shown);
+    VIVOAPI.showRewardedVideoAd(second.close, second.failed, second.progress);
     await sim.flush();
     expect(first.heard).toEqual(['shown', 'watched']);
     expect(second.heard).toEqual(['shown', 'early']);
@@ -132,7 +133,7 @@ describe('vivo rewarded video', () => {
     expect(platform.sound.musicStops).toBe(2);
   });
 
-  it('a reload refused within the minute (-4) fails the request, reported by the load and the error event', async () => {
+  it('a reload refused within the minute (-4) fails the request once, though both the load and the error event tell it', async () => {
     const { sim } = simulate('vivo');
     VIVOAPI.showRewardedVideoAd(() => undefined, () => undefined);
     await sim.flush();
@@ -140,14 +141,14 @@ describe('vivo rewarded video', () => {
     const spy = videoSpy();
     VIVOAPI.showRewardedVideoAd(spy.close, spy.failed);
     await sim.flush();
-    expect(spy.heard).toEqual(['failed', 'failed']);
+    expect(spy.heard).toEqual(['failed']);
     expect(logged()).toContain('激励广告load失败 {"errCode":-4,"code":-4,"errMsg":"RewardedVideoAd.load:fail -4"}');
   });
 
   it('on a runtime whose calls answer with nothing, still reports the close', async () => {
     const { sim } = simulate('vivo', { promises: false });
     const spy = videoSpy();
-    VIVOAPI.showRewardedVideoAd(spy.close, spy.failed, spy.shown);
+    VIVOAPI.showRewardedVideoAd(spy.close, spy.failed, spy.progress);
     await sim.flush();
     expect(spy.heard).toEqual(['shown', 'watched']);
   });
@@ -171,7 +172,7 @@ describe('Huawei rewarded video', () => {
     const { sim } = simulate('huawei');
     sim.videos.next(answer);
     const spy = videoSpy();
-    HWAPI.showRewardedVideoAd(spy.close, spy.failed, spy.shown);
+    HWAPI.showRewardedVideoAd(spy.close, spy.failed, spy.progress);
     await sim.flush();
     expect(spy.heard).toEqual(heard);
   });

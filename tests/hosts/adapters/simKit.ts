@@ -5,6 +5,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import type { Engine } from '../../../src/engine/Engine';
 import type { HeadlessPlatform } from '../../../src/engine/platform/HeadlessPlatform';
 import { CunChuManger } from '../../../src/frame/CunChuManger';
+import type { VideoProgress } from '../../../src/hosts/HostCallbacks';
 import { HostConfig } from '../../../src/hosts/HostConfig';
 import { HostSimulator } from '../../../src/hosts/simulator/HostSimulator';
 import type { HostSimulatorOptions, SimHostName } from '../../../src/hosts/simulator/HostSimulator';
@@ -69,13 +70,15 @@ export function useSimulatedHosts(): void {
   });
 }
 
-/** Collects what a video request's callbacks heard. */
-export function videoSpy(): { heard: string[]; close: (isEnded: boolean) => void; failed: () => void; shown: () => void } {
+/** Collects what a video request's callbacks heard; the request stays open until `ended` is set. */
+export function videoSpy(): { heard: string[]; close: (isEnded: boolean) => void; failed: () => void; progress: VideoProgress; ended: boolean } {
   const heard: string[] = [];
-  return {
+  const spy = {
     heard,
-    close: (isEnded) => void heard.push(isEnded ? 'watched' : 'early'),
+    ended: false,
+    close: (isEnded: boolean) => void heard.push(isEnded ? 'watched' : 'early'),
     failed: () => void heard.push('failed'),
-    shown: () => void heard.push('shown'),
+    progress: { shown: () => void heard.push('shown'), isOpen: () => !spy.ended },
   };
+  return spy;
 }
