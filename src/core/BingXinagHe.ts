@@ -14,7 +14,6 @@ import { EventMgr } from '../frame/EventMgr';
 import { SoundMgr } from '../frame/SoundMgr';
 import { CunChuManger } from '../frame/CunChuManger';
 import { API } from '../hosts/API';
-import { HostTests } from '../hosts/HostTests';
 import { Goods } from './Goods';
 import { LevelState } from './LevelState';
 import { GetYaZhu, isExactlyFull, shouldShowMarker, tryPlace } from './logic/placement';
@@ -57,7 +56,7 @@ export class BingXinagHe extends Script {
     if (this.suo) {
       this.suo.visible = false;
       const badge = childByName(this.suo, 'suo2');
-      if (badge) badge.visible = HostTests.isByteDance();
+      if (badge) badge.visible = API.host.marksVideoButtons();
     }
   }
 

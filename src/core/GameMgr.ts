@@ -9,9 +9,7 @@ import { EventDef } from '../frame/EventDef';
 import { EventMgr } from '../frame/EventMgr';
 import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
-import { HostTests } from '../hosts/HostTests';
-import { OPPOAPI } from '../hosts/OPPOAPI';
-import { WXAPI } from '../hosts/WXAPI';
+import { API } from '../hosts/API';
 import { LevelManager } from './LevelManager';
 import { LevelReplay } from './LevelReplay';
 import { Logger } from '../engine/Logger';
@@ -29,8 +27,7 @@ export class GameMgr extends Script {
   }
 
   override onAwake(): void {
-    if (HostTests.isWeChat()) WXAPI.SetShareMenu({ titel: '', imageUrl: '' });
-    if (HostTests.isOPPO()) OPPOAPI.reportScene('game_scene', 0);
+    API.host.gameSceneStarted();
   }
 
   override onStart(): void {

@@ -23,10 +23,6 @@ import { ViewBase } from '../frame/ViewBase';
 import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
-import { HostTests } from '../hosts/HostTests';
-import { QQMiniGameAPI } from '../hosts/QQMiniGameAPI';
-import { TTAPI } from '../hosts/TTAPI';
-import { WXAPI } from '../hosts/WXAPI';
 import { BasketCounts } from './BasketCounts';
 import { ButtonPulse } from './ButtonPulse';
 import { DeadEndWatch } from './DeadEndWatch';
@@ -41,7 +37,6 @@ const SKIP_OFFER_MS = 180000;
 const BASKET_HINT_MS = 1500;
 const BASKET_HINT_LIFT = 220;
 const UNDO_SCALE = 1.3;
-const SHARE_TITLE = '快来一起玩游戏';
 const STUCK_UNDO = '放不下了，撤回几件试试';
 const STUCK_KEY = '放不下了，用钥匙打开上锁的盒子';
 /** The share button's answer where the host has no plain share (a browser, OPPO, Huawei). */
@@ -114,11 +109,7 @@ export class GameView extends ViewBase {
     super.addEvent();
     this._bindings('on');
     this.HideBtn();
-    if (HostTests.isByteDance()) {
-      TTAPI.hideBanner();
-      Engine.instance.timers.once(this, 2000, () => TTAPI.hideBanner());
-      TTAPI.startRecord();
-    } else if (HostTests.isWeChat()) API.HideBnner();
+    API.host.levelShown(this);
     this.Showfxb();
   }
 
@@ -340,11 +331,7 @@ export class GameView extends ViewBase {
 
   /** A plain share, without a reward, where the host offers one. */
   ShaleClick(): void {
-    const logResult = (counted: boolean): void => Logger.log('当前普通分享：', counted);
-    if (HostTests.isWeChat()) WXAPI.share(logResult, SHARE_TITLE, '');
-    else if (HostTests.isByteDance()) TTAPI.share();
-    else if (HostTests.isQQ()) QQMiniGameAPI.share(logResult, SHARE_TITLE, '');
-    else ViewMgr.instance.openView(ViewDef.TipsView, NO_SHARE_HERE);
+    if (!API.host.shareGame()) ViewMgr.instance.openView(ViewDef.TipsView, NO_SHARE_HERE);
   }
 
   private _enterUndo(): void {

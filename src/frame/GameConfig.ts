@@ -2,11 +2,16 @@
 // that layout files name, filled by `init` before anything is loaded.
 //
 // `init` registers every script key in the game's order; two keys of the table name no class, as
-// their layouts are never opened. It is one of the two places (with `Main`) that load every layer.
+// their layouts are never opened. It also hands the host facade the toast and the music. It is one of
+// the two places (with `Main`) that load every layer.
 
 import { GameMgr } from '../core/GameMgr';
 import { GameView } from '../core/GameView';
 import { ScriptRegistry } from '../engine/ScriptRegistry';
+import { API } from '../hosts/API';
+import { SoundMgr } from './SoundMgr';
+import { ViewDef } from './ViewDef';
+import { ViewMgr } from './ViewMgr';
 import { JingDuT } from '../views/JingDuT';
 import { MainViewTemplate } from '../views/MainViewTemplate';
 import { TiShi } from '../views/TiShi';
@@ -54,6 +59,8 @@ export class GameConfig {
   static exportSceneToJson = true;
 
   static init(): void {
+    // The host facade shows its messages in the toast and stops the music through the frame.
+    API.useFrame({ toast: (message) => ViewMgr.instance.openView(ViewDef.TipsView, message), stopMusic: () => SoundMgr.instance.stopBGM() });
     const reg = ScriptRegistry.register;
     reg('Mgr/GameMgr', GameMgr);
     reg('MyScr/GameUI/MoneyText', MoneyText);

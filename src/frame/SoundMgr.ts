@@ -4,10 +4,9 @@
 // overlapping. Everywhere else the engine's sound service plays the file.
 
 import { platform } from '../engine/platform/Platform';
-import { HostObjects } from '../hosts/HostObjects';
-import type { HostAudioContext, MiniGameRuntime } from '../hosts/HostObjects';
-import { HostTests } from '../hosts/HostTests';
-import { Logger } from '../engine/Logger';
+import { API } from '../hosts/API';
+import type { HostAudioContext } from '../hosts/HostObjects';
+import type { HostAudioRuntime } from '../hosts/HostFeatures';
 
 export class SoundMgr {
   static readonly soundResPath = 'subRes/sound/';
@@ -27,7 +26,7 @@ export class SoundMgr {
   playSound(name: string): void {
     if (!this.soundOn()) return;
     const file = SoundMgr.soundResPath + name + SoundMgr.soundExt;
-    const host = SoundMgr._audioHost();
+    const host = API.host.audioHost();
     if (!host) {
       platform().sound.play(file);
       return;
@@ -41,7 +40,7 @@ export class SoundMgr {
 
   /** Stop the music. No music is ever started on the host players, so only the engine has any to stop. */
   stopBGM(): void {
-    if (SoundMgr._audioHost()) return;
+    if (API.host.audioHost()) return;
     platform().sound.stopMusic();
   }
 
@@ -61,17 +60,5 @@ export class SoundMgr {
     player.onEnded(() => home.push(player));
     return player;
   }
-
-  /** The host whose audio players play the effects, or null where the engine plays them. */
-  private static _audioHost(): HostAudioRuntime | null {
-    let host: MiniGameRuntime | null;
-    if (HostTests.isByteDance()) host = HostObjects.bytedance();
-    else if (HostTests.isWeChat()) host = HostObjects.wechat();
-    else return null;
-    if (typeof host?.createInnerAudioContext === 'function') return host as HostAudioRuntime;
-    Logger.warn('宿主没有音频播放器，改用引擎播放');
-    return null;
-  }
 }
 
-type HostAudioRuntime = Required<Pick<MiniGameRuntime, 'createInnerAudioContext'>>;

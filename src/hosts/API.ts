@@ -9,14 +9,12 @@
 // share counts at once.
 
 import { WallClock } from '../engine/WallClock';
-import { SoundMgr } from '../frame/SoundMgr';
-import { ViewDef } from '../frame/ViewDef';
-import { ViewMgr } from '../frame/ViewMgr';
-import { androiCallClass } from './androiCallClass';
 import { CachedQQBannerAd } from './CachedQQBannerAd';
+import { FrameHooks } from './FrameHooks';
 import { callSafely } from './HostCallbacks';
 import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
+import { HostFeatures } from './HostFeatures';
 import { HostObjects } from './HostObjects';
 import { HostTests } from './HostTests';
 import { HWAPI } from './HWAPI';
@@ -41,6 +39,14 @@ type VideoAdapter = (onAdClose: VideoClose, onFailed: Callback, progress: VideoP
 const noop = (): void => {};
 
 export class API {
+  /** What the screens need from the host beyond ads: banner and clip around a level, share, controls, sound, vibration. */
+  static readonly host = HostFeatures;
+
+  /** The frame hands in what the facade shows the player (the toast) and changes (the music). */
+  static useFrame(hooks: typeof FrameHooks): void {
+    Object.assign(FrameHooks, hooks);
+  }
+
   /** A rewarded-video request is in progress. */
   static isflag = false;
   /** When the pending reward-for-sharing began (epoch ms). */
@@ -62,7 +68,7 @@ export class API {
   static showRewardedVideoAd(onAdClose: Callback, onFailed: Callback): void {
     if (API.isflag) return;
     API.isflag = true;
-    SoundMgr.instance.stopBGM();
+    FrameHooks.stopMusic();
     const adapter = API._videoAdapter();
     const request: RewardedVideoRequest = new RewardedVideoRequest({
       onEnd: (outcome) => API._videoEnded(request, outcome, onAdClose, onFailed),
@@ -187,7 +193,7 @@ export class API {
       return;
     }
     callSafely('激励视频', onFailed);
-    ViewMgr.instance.openView(ViewDef.TipsView, outcome === 'early' ? VIDEO_NOT_FINISHED : VIDEO_FAILED);
+    FrameHooks.toast(outcome === 'early' ? VIDEO_NOT_FINISHED : VIDEO_FAILED);
   }
 
   /** No mini-game host: the shell plays the video and calls back, a browser pays at once. */
@@ -198,7 +204,8 @@ export class API {
       Logger.log('原生激励视频');
       API._callNative('showJiliShiPing');
     } else {
-      androiCallClass.androidCallFun(true);
+      // A browser has no video to show: the request is watched at once, as the shell's call-in would say.
+      API.OpenfFunction();
     }
   }
 

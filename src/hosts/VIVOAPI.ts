@@ -3,7 +3,7 @@
 // each later one, with its handlers attached once and handing each event to the request it belongs
 // to (SharedVideoRequests). Off vivo a video does nothing at all and an interstitial reports a close.
 
-import { SoundMgr } from '../frame/SoundMgr';
+import { FrameHooks } from './FrameHooks';
 import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { BannerAd, HostAdError, InterstitialAd, RewardedVideoAd, VideoCloseResult } from './HostAdObjects';
 import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
@@ -58,7 +58,7 @@ export class VIVOAPI {
 
   static showRewardedVideoAd(onAdClose: VideoClose, onFailed: Callback, progress?: VideoProgress): void {
     if (!HostTests.isVIVO()) return;
-    SoundMgr.instance.stopBGM();
+    FrameHooks.stopMusic();
     Logger.log('vivo 激励广告', VIVOAPI.rewardedAd ? '已创建' : '未创建', VIVOAPI.rewardedAdNum);
     const ticket = VIVOAPI.requests.begin(onAdClose, onFailed, progress);
     const ad = VIVOAPI.rewardedAd;

@@ -20,8 +20,6 @@ import { TemplateViewBase } from '../frame/TemplateViewBase';
 import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
-import { HostTests } from '../hosts/HostTests';
-import { TTAPI } from '../hosts/TTAPI';
 import { labelNamed, nodeNamed, setLabel } from './viewNodes';
 
 /** Time from the start of the coin flight to leaving the screen. */
@@ -79,13 +77,9 @@ export class GameWinViewTemplate extends TemplateViewBase {
 
   override onStart(): void {
     ViewMgr.instance.closeView(ViewDef.GameView);
-    const tt = HostTests.isByteDance();
-    if (tt) {
-      TTAPI.stopRecord();
-      TTAPI.showBanner();
-    }
-    if (this._share) this._share.visible = tt;
-    if (tt) this.tap(this._share, this._onShareRecord);
+    const clip = API.host.resultShown();
+    if (this._share) this._share.visible = clip;
+    if (clip) this.tap(this._share, this._onShareRecord);
   }
 
   override onUpdate(): void {
@@ -134,7 +128,7 @@ export class GameWinViewTemplate extends TemplateViewBase {
   }
 
   private _onShareRecord(): void {
-    TTAPI.shareRecord();
+    API.host.shareRecord();
   }
 
   private _leaveForward(): void {

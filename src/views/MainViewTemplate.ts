@@ -19,8 +19,6 @@ import { TemplateViewBase } from '../frame/TemplateViewBase';
 import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
-import { HostForeground } from '../hosts/HostForeground';
-import { HostTests } from '../hosts/HostTests';
 
 export class MainViewTemplate extends TemplateViewBase {
   /** A level start is under way. */
@@ -126,9 +124,7 @@ export class MainViewTemplate extends TemplateViewBase {
 
   /** On WeChat and in a ByteDance build a return to the game resolves a pending reward-for-sharing. */
   private _listenForReturn(mode: 'on' | 'off'): void {
-    if (!HostTests.isWeChat() && !HostTests.isByteDance()) return;
-    if (mode === 'on') HostForeground.on(this._onReturn);
-    else HostForeground.off(this._onReturn);
+    API.host.listenForShareReturn(this._onReturn, mode);
   }
 
   private readonly _onReturn = (): void => API.ShareFlag();

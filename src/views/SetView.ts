@@ -9,7 +9,7 @@ import { CunChuManger } from '../frame/CunChuManger';
 import { TemplateViewBase } from '../frame/TemplateViewBase';
 import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
-import { HostTests } from '../hosts/HostTests';
+import { API } from '../hosts/API';
 import { labelNamed, nodeNamed, setLabel } from './viewNodes';
 
 export class SetView extends TemplateViewBase {
@@ -37,7 +37,7 @@ export class SetView extends TemplateViewBase {
   }
 
   override onStart(): void {
-    if (this._privacy) this._privacy.visible = HostTests.isVIVO() || HostTests.isQQ();
+    if (this._privacy) this._privacy.visible = API.host.showsPrivacyLink();
   }
 
   override addEvent(): void {

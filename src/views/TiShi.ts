@@ -7,7 +7,7 @@ import { childByName, findDeep } from '../engine/Nodes';
 import { offPointer, onPointer } from '../engine/PointerInput';
 import { platform } from '../engine/platform/Platform';
 import { TemplateViewBase } from '../frame/TemplateViewBase';
-import { HostExit } from '../hosts/HostExit';
+import { API } from '../hosts/API';
 import { Logger } from '../engine/Logger';
 
 export const CONSENT_KEY = 'yinsi';
@@ -59,7 +59,7 @@ export class TiShi extends TemplateViewBase {
 
   /** Exit on the quick games and QQ; elsewhere the button does nothing. */
   private _onRefuse(): void {
-    HostExit.exitGame();
+    API.host.exitGame();
   }
 
   private _show(panel: Container | null, shown: boolean): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importCycles, layerBreaches, runtimeImports } from '../../tools/architecture/importGraph';
+import { importCycles, importGraph, layerBreaches, runtimeImports } from '../../tools/architecture/importGraph';
 import type { ImportGraph } from '../../tools/architecture/importGraph';
 
 describe('the run-time import graph', () => {
@@ -45,5 +45,12 @@ describe('the run-time import graph', () => {
       'engine/E.ts -> core/A.ts',
       'hosts/API.ts -> frame/F.ts',
     ]);
+  });
+
+  it('src/ has no import cycle and no import across the layer rules', () => {
+    const graph = importGraph();
+    expect(graph.size).toBeGreaterThan(100);
+    expect(importCycles(graph)).toEqual([]);
+    expect(layerBreaches(graph)).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 // A share icon that hides itself where sharing is not asked for: on vivo and in the native shell.
 
 import { Script } from '../../engine/Script';
-import { HostTests } from '../../hosts/HostTests';
+import { API } from '../../hosts/API';
 
 export class FenXiangimg extends Script {
   override onEnable(): void {
-    if (HostTests.isVIVO() || HostTests.isNativeShell()) this.owner.visible = false;
+    if (!API.host.showsShareIcons()) this.owner.visible = false;
   }
 }

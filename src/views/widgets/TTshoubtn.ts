@@ -2,11 +2,11 @@
 
 import { childByName } from '../../engine/Nodes';
 import { Script } from '../../engine/Script';
-import { HostTests } from '../../hosts/HostTests';
+import { API } from '../../hosts/API';
 
 export class TTshoubtn extends Script {
   override onAwake(): void {
-    const tt = HostTests.isByteDance();
+    const tt = API.host.marksVideoButtons();
     const sp1 = childByName(this.owner, 'sp1');
     const sp2 = childByName(this.owner, 'sp2');
     if (sp1) sp1.visible = !tt;
