@@ -172,13 +172,21 @@ describe('smallestItem', () => {
 });
 
 describe('balanceCounts', () => {
-  it('keeps the base counts when they already need more than the free volume', () => {
+  it.each<[string, number[], number, number[]]>([
+    // Types 12 and 8 both hold 32-unit items: the first of them gives up the pair.
+    ['over by one pair of the largest', [0, 12, 8], 24 * 8 + 12 * 32 + 16 * 32 - 64, [24, 10, 16]],
+    // Over by 20: one pair of 32 brings it to 44 to spare.
+    ['over by less than a pair', [8, 0], 16 * 32 + 24 * 8 - 20, [14, 24]],
+    // The largest basket keeps one pair; the next largest gives up the rest.
+    ['over by more than the largest basket holds', [9, 0], 8 * 36 + 24 * 8 - 300, [2, 12]],
+  ])('trims pairs off the largest items when the base counts need more than the free volume: %s', (_, types, free, counts) => {
     Random.seed(1);
-    const types = [0, 1, 2];
-    const result = balanceCounts(types, 100);
-    expect(result.counts).toEqual(types.map((t) => getgoodNum(t)));
-    expect(result.baseRemaining).toBe(100 - (24 * 8 + 16 * 12 + 16 * 16));
-    expect(result.remaining).toBe(result.baseRemaining);
+    const result = balanceCounts(types, free);
+    expect(result.counts).toEqual(counts);
+    expect(result.baseRemaining).toBe(free - goodsVolume(types, types.map((t) => getgoodNum(t) ?? 0)));
+    expect(result.remaining).toBe(free - goodsVolume(types, counts));
+    expect(result.remaining).toBeGreaterThanOrEqual(0);
+    expect(result.exactFill).toBeNull();
     expect(Random.value()).toBe(drawsAfter(1, 0));
   });
 

@@ -117,7 +117,8 @@ export interface BalanceResult {
  * then add pairs to randomly drawn baskets (never types 6 and 15, never the types with a base
  * count of 10 or less) until the remainder would drop to 96 or less; then fill the remainder
  * exactly with the first basket whose item volume divides it, or else add a pair of the smallest
- * item. At most 201 passes; a pass that draws an excluded basket does nothing but count.
+ * item. At most 201 passes; a pass that draws an excluded basket does nothing but count. Base
+ * counts that do not fit the free volume are trimmed instead (see `trimToFit`).
  */
 export function balanceCounts(types: readonly number[], freeVolume: number): BalanceResult {
   const volumes = types.map((type) => getVolume(type) ?? 0);
@@ -127,6 +128,7 @@ export function balanceCounts(types: readonly number[], freeVolume: number): Bal
   const baseRemaining = remaining;
   let exactFill: BalanceResult['exactFill'] = null;
   if (types.length === 0) return { counts, baseRemaining, remaining, exactFill };
+  if (remaining < 0) return { counts, baseRemaining, remaining: trimToFit(counts, volumes, remaining), exactFill };
 
   for (let pass = 0; remaining > 0 && pass <= MAX_PASS_INDEX; pass++) {
     const j = Random.int(types.length);
@@ -149,6 +151,26 @@ export function balanceCounts(types: readonly number[], freeVolume: number): Bal
     }
   }
   return { counts, baseRemaining, remaining, exactFill };
+}
+
+/**
+ * Base counts that already need more room than the open boxes offer would deal a level that cannot
+ * be finished without the locked box: pairs come off the basket with the largest items (the first
+ * such, never below one pair) until the goods fit. Counts are changed in place; answers the room
+ * left, which stays below a pair of the largest items. Nothing is drawn, as on the path that adds.
+ */
+function trimToFit(counts: number[], volumes: readonly number[], remaining: number): number {
+  let left = remaining;
+  while (left < 0) {
+    let j = -1;
+    counts.forEach((count, k) => {
+      if (count > 2 && (j < 0 || volumes[k] > volumes[j])) j = k;
+    });
+    if (j < 0) break;
+    counts[j] -= 2;
+    left += 2 * volumes[j];
+  }
+  return left;
 }
 
 export interface IntroLevel {
