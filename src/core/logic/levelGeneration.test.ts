@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../../engine/Random';
-import { getgoodNum, getVolume, skinzon } from './GoodsCatalogue';
+import { getgoodNum, getsize, getVolume, skinzon } from './GoodsCatalogue';
 import {
   balanceCounts,
   chooseBasketTypes,
@@ -211,14 +211,25 @@ describe('balanceCounts', () => {
     expect(result).toEqual({ counts: [38], baseRemaining: 100, remaining: -12, exactFill: null });
   });
 
-  it('lets the exact fill go to a basket that never takes pairs', () => {
-    // Type 9 (36) first, type 0 (8) second, 108 left: drawing type 9 does nothing; drawing type 0
-    // finds 108 − 16 ≤ 96 and type 9 fills the rest with 3 items.
+  it.each([
+    // Type 9 (3 × 4 × 3, 36) first, type 0 (8) second: drawing type 9 does nothing; drawing type 0
+    // finds the rest less a pair at 96 or below, and type 9 fills the rest.
+    ['an even number of odd-sided items', 72, [10, 24], 2, 0],
+    // Three 3-wide items could never pair up in the even boxes: one fewer, its room left free.
+    ['one fewer of an odd number of odd-sided items', 108, [10, 24], 2, 36],
+  ])('lets the exact fill go to a basket that never takes pairs: %s', (_, rest, counts, added, remaining) => {
     Random.seed(6);
-    const result = balanceCounts([9, 0], 8 * 36 + 24 * 8 + 108);
-    expect(result.counts).toEqual([11, 24]);
-    expect(result.exactFill).toEqual({ basket: 0, added: 3 });
-    expect(result.remaining).toBe(0);
+    const result = balanceCounts([9, 0], 8 * 36 + 24 * 8 + rest);
+    expect(result.counts).toEqual(counts);
+    expect(result.exactFill).toEqual({ basket: 0, added });
+    expect(result.remaining).toBe(remaining);
+  });
+
+  it('fills exactly with an odd number of items whose width and depth are even', () => {
+    // Type 0 (2 × 2 × 2) takes the 40 left as five items.
+    Random.seed(3);
+    const result = balanceCounts([0], 24 * 8 + 40);
+    expect(result).toEqual({ counts: [29], baseRemaining: 40, remaining: 0, exactFill: { basket: 0, added: 5 } });
   });
 
   it.each([
@@ -256,10 +267,15 @@ describe('balanceCounts', () => {
         else if (j !== smallest) expect((added - fill) % 2).toBe(0);
       });
       expect(goodsVolume(types, result.counts)).toBe(free - result.remaining);
-      // Either filled exactly, overshot by less than a pair of the smallest item, or ran out of
+      // Either filled exactly (but for an odd-sided item), overshot by less than a pair of the smallest item, or ran out of
       // passes (a start far from full with few eligible baskets).
-      if (result.exactFill) expect(result.remaining).toBe(0);
+      if (result.exactFill) expect([0, getVolume(types[result.exactFill.basket])]).toContain(result.remaining);
       else if (result.remaining <= 0) expect(result.remaining).toBeGreaterThan(-2 * smallestItem(types)[0]);
+      // Goods of odd width or depth come in even numbers, so that they can pair up in the boxes.
+      types.forEach((type, j) => {
+        const size = getsize(type)!;
+        if (size.x % 2 === 1 || size.z % 2 === 1) expect(result.counts[j] % 2, `type ${type}`).toBe(0);
+      });
     }
   });
 });
