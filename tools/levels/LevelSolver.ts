@@ -59,19 +59,54 @@ export function solveLevel(puzzle: LevelPuzzle, options: SolveOptions): LevelVer
   if (shortage) return { kind: 'impossible', reason: shortage };
   const runs = searchOrders(puzzle.boxes, shapes);
   const slice = options.timeLimitMs / runs.length;
+  const grid = gridOf([...sizes, ...puzzle.boxes.map((b) => b.size)]);
+  const scaled = shapes.map((s) => ({ size: grid.shrink(s.size), count: s.count }));
   let refused = 0;
   for (const { boxes, shapeOrder } of runs) {
+    const real = boxes.map((b) => b.size);
     const outcome = searchPacking(
-      { boxes: boxes.map((b) => b.size), shapes },
-      { timeLimitMs: slice, now: options.now, shapeOrder, acceptBox: (box, blocks) => planBox(box, blocks, sizes) !== null },
+      { boxes: real.map(grid.shrink), shapes: scaled },
+      {
+        timeLimitMs: slice,
+        now: options.now,
+        shapeOrder,
+        acceptBox: (box, blocks) => planBox(grid.grow(box), blocks.map(grid.growBlock), sizes) !== null,
+        boundaryCheck: (first, counts, slack) => lineShortage(real.slice(first), shapes, counts, slack * grid.cell) === null,
+      },
     );
-    if (outcome.kind === 'found') return completable(outcome.boxes, boxes, sizes, typesOf);
+    if (outcome.kind === 'found') return completable(outcome.boxes.map((blocks) => blocks.map(grid.growBlock)), boxes, sizes, typesOf);
     if (outcome.kind === 'exhausted' && outcome.refusals === 0) return { kind: 'impossible', reason: 'no packing of the goods into the open boxes' };
     if (outcome.kind === 'exhausted') refused = outcome.refusals;
   }
   return refused > 0
     ? { kind: 'undecided', reason: `${refused} packings found that no order of taps sets down` }
     : { kind: 'undecided', reason: `time limit of ${options.timeLimitMs} ms hit` };
+}
+
+/**
+ * The coarsest grid the search may use: along each axis, the largest step that divides every box
+ * and block size. Pushed towards the corner, every block of a packing rests against a wall or
+ * another block, so its corner is a sum of block sizes and lies on that grid; searching on it
+ * misses no packing.
+ */
+function gridOf(sizes: readonly Size3[]): Grid {
+  const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+  const [gx, gy, gz] = [0, 1, 2].map((k) => sizes.reduce((g, s) => gcd(g, s[k]), 0) || 1);
+  const grow = (s: Size3): Size3 => [s[0] * gx, s[1] * gy, s[2] * gz];
+  return {
+    cell: gx * gy * gz,
+    shrink: (s) => [s[0] / gx, s[1] / gy, s[2] / gz],
+    grow,
+    growBlock: (b) => ({ shape: b.shape, corner: grow(b.corner) }),
+  };
+}
+
+interface Grid {
+  /** Unit cells in one cell of the grid. */
+  readonly cell: number;
+  readonly shrink: (s: Size3) => Size3;
+  readonly grow: (s: Size3) => Size3;
+  readonly growBlock: (b: PlacedBlock) => PlacedBlock;
 }
 
 type OpenBox = LevelPuzzle['boxes'][number];

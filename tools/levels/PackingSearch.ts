@@ -11,8 +11,6 @@
 // Failed states are remembered: a box boundary with the same goods left, and a state inside a box
 // with the same cells taken and the same goods left, fail again.
 
-import { lineShortage } from './lineBounds';
-
 export type Size3 = readonly [x: number, y: number, z: number];
 
 /** Blocks of one size, and how many of them must go in. */
@@ -41,6 +39,8 @@ export interface SearchOptions {
   readonly now: () => number;
   /** The order in which shapes are tried at a cell; larger blocks first when omitted. */
   readonly shapeOrder?: readonly number[];
+  /** False when the goods left (`counts` of each shape, `slack` cells to spare) cannot fill the boxes from `firstBox` on. */
+  readonly boundaryCheck?: (firstBox: number, counts: readonly number[], slack: number) => boolean;
 }
 
 export type SearchOutcome =
@@ -50,8 +50,6 @@ export type SearchOutcome =
   | { readonly kind: 'timeout' };
 
 const volumeOf = (s: Size3): number => s[0] * s[1] * s[2];
-// Cells of blocks as tall as this can only go in boxes as tall, standing on the floor.
-const TALL = 8;
 const CLOCK_EVERY = 1 << 10;
 // The remembered failures stop growing here, to bound the memory one level may take.
 const MEMO_CAP = 2_000_000;
@@ -73,10 +71,12 @@ export function searchPacking(problem: PackingProblem, options: SearchOptions): 
 
   // Larger blocks first: they are the hardest to fit late.
   const tryOrder = options.shapeOrder ?? shapes.map((_, i) => i).sort((a, b) => volumeOf(shapes[b].size) - volumeOf(shapes[a].size));
-  const isTall = shapes.map((s) => s.size[1] >= TALL);
+  // Blocks as tall as the tallest box can only go in boxes as tall, standing on the floor.
+  const tallest = Math.max(...boxes.map((b) => b[1]));
+  const isTall = shapes.map((s) => s.size[1] >= tallest);
   let tallVolume = shapes.reduce((sum, s, i) => (isTall[i] ? sum + s.count * volumeOf(s.size) : sum), 0);
   // Room for tall blocks in the boxes after box b.
-  const tallRoomAfter = boxes.map((_, b) => boxes.slice(b + 1).reduce((sum, box) => (box[1] >= TALL ? sum + volumeOf(box) : sum), 0));
+  const tallRoomAfter = boxes.map((_, b) => boxes.slice(b + 1).reduce((sum, box) => (box[1] >= tallest ? sum + volumeOf(box) : sum), 0));
 
   const cells = boxes.map((b) => new Uint8Array(volumeOf(b)));
   const filled: PlacedBlock[][] = boxes.map(() => []);
@@ -120,7 +120,7 @@ export function searchPacking(problem: PackingProblem, options: SearchOptions): 
   const tallRoom = (b: number, from: number): number => {
     const [W, H, D] = boxes[b];
     let floor = 0;
-    if (H >= TALL) for (let i = from; i < W * D; i++) if (cells[b][i] === FREE) floor++;
+    if (H >= tallest) for (let i = from; i < W * D; i++) if (cells[b][i] === FREE) floor++;
     return floor * H + tallRoomAfter[b];
   };
 
@@ -153,7 +153,7 @@ export function searchPacking(problem: PackingProblem, options: SearchOptions): 
     if (b === boxes.length) return counts.every((c) => c === 0);
     const key = `${b}/${goodsKey()}`;
     if (failedBoundaries.has(key)) return false;
-    if (lineShortage(boxes.slice(b), shapes, counts, slack) !== null) {
+    if (options.boundaryCheck && !options.boundaryCheck(b, counts, slack)) {
       remember(failedBoundaries, key);
       return false;
     }
