@@ -1,6 +1,6 @@
 // Turns the blocks of one filled box into the taps that put them there in the game: an order of
 // placements, each a hit that a player can make (a point of the floor or of an item's top that can
-// be seen from above, on the half-unit grid) whose placement attempt (the game's own `tryPlace`:
+// be seen from above, on or just beside the half-unit grid) whose placement attempt (the game's own `tryPlace`:
 // snap, clamp, fit test, nudges) lands the item exactly on its block. Works in the box's own frame,
 // its inner corner at the origin.
 //
@@ -23,6 +23,10 @@ export interface PlannedTap {
 }
 
 const GRID = 0.5;
+// Aims on a grid point and just beside it, each way: still within the snap's reach of the point.
+const AIMS: readonly (readonly [number, number])[] = [-0.1, 0, 0.1]
+  .flatMap((dx) => [-0.1, 0, 0.1].map((dz) => [dx, dz] as const))
+  .sort((a, b) => Math.abs(a[0]) + Math.abs(a[1]) - Math.abs(b[0]) - Math.abs(b[1]));
 const EPSILON = 1e-6;
 const LEVEL = new Quaternion();
 const ORIGIN = new Vector3();
@@ -43,21 +47,28 @@ const inside = (items: readonly Item[], x: number, z: number): Item | undefined 
   return top;
 };
 
-/** The hits near a block that a player can make, seen from above: half-grid points around its footprint. */
+/**
+ * The hits near a block that a player can make, seen from above: points around its footprint on the
+ * half-unit grid and a little beside it, since a hit within 0.3 of a grid line snaps onto it: on a
+ * face that ends at a line, only a hit beside the line lies on the face.
+ */
 function* hitsNear(items: readonly Item[], target: Vector3, size: Vector3, box: Size3, shape: number): Generator<{ point: Vector3; hit: PlacementHit; onItem: number }> {
   const reach = 1;
-  for (let x = Math.max(0, target.x - size.x / 2 - reach); x <= Math.min(box[0], target.x + size.x / 2 + reach) + EPSILON; x += GRID) {
-    for (let z = Math.max(0, target.z - size.z / 2 - reach); z <= Math.min(box[2], target.z + size.z / 2 + reach) + EPSILON; z += GRID) {
-      const top = inside(items, x, z);
-      if (!top) {
-        yield { point: new Vector3(x, 0, z), hit: { kind: 'box' }, onItem: -1 };
-        continue;
+  for (let gx = Math.max(0, target.x - size.x / 2 - reach); gx <= Math.min(box[0], target.x + size.x / 2 + reach) + EPSILON; gx += GRID) {
+    for (let gz = Math.max(0, target.z - size.z / 2 - reach); gz <= Math.min(box[2], target.z + size.z / 2 + reach) + EPSILON; gz += GRID) {
+      for (const [x, z] of AIMS.map(([dx, dz]) => [gx + dx, gz + dz])) {
+        if (x < 0 || z < 0 || x > box[0] || z > box[2]) continue;
+        const top = inside(items, x, z);
+        if (!top) {
+          yield { point: new Vector3(x, 0, z), hit: { kind: 'box' }, onItem: -1 };
+          continue;
+        }
+        // On an item of the same size only its middle is aimed at (see the header).
+        const sameSize = top.shape === shape;
+        if (sameSize && (Math.abs(x - top.center.x) > EPSILON || Math.abs(z - top.center.z) > EPSILON)) continue;
+        const hit: PlacementHit = sameSize ? { kind: 'sameType', center: top.center } : { kind: 'otherGoods', center: top.center, size: top.size };
+        yield { point: new Vector3(x, top.center.y + top.size.y / 2, z), hit, onItem: items.indexOf(top) };
       }
-      // On an item of the same size only its middle is aimed at (see the header).
-      const sameSize = top.shape === shape;
-      if (sameSize && (Math.abs(x - top.center.x) > EPSILON || Math.abs(z - top.center.z) > EPSILON)) continue;
-      const hit: PlacementHit = sameSize ? { kind: 'sameType', center: top.center } : { kind: 'otherGoods', center: top.center, size: top.size };
-      yield { point: new Vector3(x, top.center.y + top.size.y / 2, z), hit, onItem: items.indexOf(top) };
     }
   }
 }

@@ -13,10 +13,14 @@ import type { PlannedTap } from '../../../tools/levels/placementPlan';
 const CUBE = 0;
 const SLAB = 1;
 const THIN = 2;
+const BIG = 3;
+const EGG = 4;
 const SIZES: Size3[] = [
   [2, 2, 2],
   [2, 2, 4],
   [1, 2, 2],
+  [2, 4, 4],
+  [2, 2, 3],
 ];
 const at = (shape: number, x: number, y: number, z: number): PlacedBlock => ({ shape, corner: [x, y, z] });
 
@@ -44,6 +48,16 @@ describe('planBox', () => {
     ['cubes on a slab, listed top first', [2, 4, 4], [at(CUBE, 0, 2, 2), at(CUBE, 0, 2, 0), at(SLAB, 0, 0, 0)]],
     ['a cube across two thin blocks', [2, 4, 2], [at(THIN, 0, 0, 0), at(THIN, 1, 0, 0), at(CUBE, 0, 2, 0)]],
     ['cubes on the floor with a gap between them', [6, 2, 2], [at(CUBE, 0, 0, 0), at(CUBE, 4, 0, 0)]],
+    // The middle cube of the right column stands where two 3-deep items meet: only a hit just
+    // beside that line, on one of them, snaps onto it.
+    [
+      'a full box with a cube over the seam of two items',
+      [6, 4, 6],
+      [
+        at(BIG, 0, 0, 0), at(CUBE, 0, 0, 4), at(SLAB, 2, 0, 0), at(CUBE, 2, 0, 4), at(EGG, 4, 0, 0), at(EGG, 4, 0, 3),
+        at(CUBE, 0, 2, 4), at(EGG, 2, 2, 0), at(EGG, 2, 2, 3), at(CUBE, 4, 2, 0), at(CUBE, 4, 2, 2), at(CUBE, 4, 2, 4),
+      ],
+    ],
   ])('every tap lands on its block: %s', (_, box, blocks) => {
     const taps = planBox(box, blocks, SIZES);
     expect(taps).not.toBeNull();
