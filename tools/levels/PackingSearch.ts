@@ -9,7 +9,8 @@
 // A box that the search has filled is shown to `acceptBox` (the game's placement check); a refusal
 // counts as a dead end, and the outcome then only says that no accepted packing was found.
 // Failed states are remembered: a box boundary with the same goods left, and a state inside a box
-// with the same cells taken and the same goods left, fail again.
+// with the same cells taken and the same goods left (unless a filling of that box was refused
+// below it), fail again.
 
 export type Size3 = readonly [x: number, y: number, z: number];
 
@@ -86,6 +87,10 @@ export function searchPacking(problem: PackingProblem, options: SearchOptions): 
   const deadline = options.now() + options.timeLimitMs;
   let steps = 0;
   let refusals = 0;
+  // Refusals of each box's fillings met so far. A state inside a box is remembered as failed only
+  // when no filling of that box was refused below it: a refusal depends on the blocks placed before
+  // the state too, which its key leaves out.
+  const refusedIn = boxes.map(() => 0);
 
   const goodsKey = (): string => `${counts.join(',')}/${slack}`;
   const remember = (set: Set<string>, key: string): void => {
@@ -146,6 +151,7 @@ export function searchPacking(problem: PackingProblem, options: SearchOptions): 
       if (verdicts.size < MEMO_CAP) verdicts.set(key, verdict);
       if (!verdict) refusals++;
     }
+    if (!verdict) refusedIn[b]++;
     return verdict;
   };
 
@@ -171,6 +177,7 @@ export function searchPacking(problem: PackingProblem, options: SearchOptions): 
     if (tallVolume > tallRoom(b, from)) return false;
     const key = stateKey(b, from);
     if (failedStates.has(key)) return false;
+    const refusedBefore = refusedIn[b];
 
     const [W, , D] = boxes[b];
     const z = from % D;
@@ -197,7 +204,7 @@ export function searchPacking(problem: PackingProblem, options: SearchOptions): 
       slack++;
       grid[from] = FREE;
     }
-    remember(failedStates, key);
+    if (refusedIn[b] === refusedBefore) remember(failedStates, key);
     return false;
   };
 
