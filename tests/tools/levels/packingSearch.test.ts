@@ -63,6 +63,14 @@ describe('searchPacking', () => {
     expect(refusedFirst).toHaveLength(2);
   });
 
+  it('finds the filling the placement check takes, after refusing another that reaches the same state', () => {
+    // Wide block first at the left: refused. The same cells and goods are left once the wide block
+    // stands second, so the state must not be taken for failed then.
+    const wideAtLeft = (blocks: readonly PlacedBlock[]) => blocks.some((p) => p.shape === 0 && p.corner[0] === 0);
+    const outcome = searchPacking({ boxes: [[4, 1, 2]], shapes: [shape(2, 1, 2, 1), shape(1, 1, 2, 2)] }, { ...noLimit, acceptBox: (_box, blocks) => !wideAtLeft(blocks) });
+    expect(outcome.kind === 'found' && outcome.boxes[0].find((p) => p.shape === 0)?.corner).toEqual([1, 0, 0]);
+  });
+
   it('gives up when the time limit is reached', () => {
     let clock = 0;
     // Forty 2-unit cubes and 23 cells make 343, but a 7-unit cube holds only 27 such cubes: nothing
