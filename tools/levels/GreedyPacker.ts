@@ -43,6 +43,8 @@ function compareBy(order: BasketOrder): (a: Basket, b: Basket) => number {
 export interface PackResult {
   dealt: number;
   placed: number;
+  /** Items placed before the locked box was unlocked. */
+  placedBeforeKey: number;
   complete: boolean;
   unlocked: boolean;
 }
@@ -80,16 +82,20 @@ function tryAt(box: BingXinagHe, basket: Basket, cx: number, cz: number): boolea
   return basket.arrgoods.length < before;
 }
 
+/** The baskets in the order a packer offers them: sorted by a named key, or as listed by their places in the row. */
+function offerOrder(baskets: readonly Basket[], by: BasketOrder | readonly number[]): Basket[] {
+  return typeof by === 'string' ? [...baskets].sort(compareBy(by)) : by.map((i) => baskets[i]);
+}
+
 /** Fill the open box from the baskets until nothing more fits. */
-function fillBox(box: BingXinagHe, baskets: readonly Basket[], by: BasketOrder): void {
-  const order = [...baskets].sort(compareBy(by));
+function fillBox(box: BingXinagHe, baskets: readonly Basket[], by: BasketOrder | readonly number[]): void {
+  const order = offerOrder(baskets, by);
   let progress = true;
   while (progress) {
     progress = false;
     for (const basket of order) {
       if (basket.arrgoods.length === 0) continue;
-      const row = LevelManager.Getinstance().BasketControl;
-      if (row && row.isBasket !== basket) basket.onClickAd();
+      selectBasket(basket);
       const s = basket.arrgoods[0].get_size;
       const B = box.get_size;
       spots: for (let cz = s.z / 2; cz <= B.z - s.z / 2 + 1e-9; cz += 0.5) {
@@ -102,26 +108,42 @@ function fillBox(box: BingXinagHe, baskets: readonly Basket[], by: BasketOrder):
   }
 }
 
-function packBox(box: BingXinagHe, baskets: readonly Basket[], by: BasketOrder): void {
+/** Tap a basket unless it is the selected one. */
+export function selectBasket(basket: Basket): void {
+  const row = LevelManager.Getinstance().BasketControl;
+  if (row && row.isBasket !== basket) basket.onClickAd();
+}
+
+/** Tap a box open, fill it once it stands open, and close it again; nothing when it does not open. */
+export function withOpenBox(box: BingXinagHe, fill: () => void): void {
   const fridge = LevelManager.Getinstance().bingxinagControl;
   box.onClickAd();
   if (fridge?.isbingxiang !== box) return;
   settle(box);
-  fillBox(box, baskets, by);
+  fill();
   box.ShowHezi();
   settle(box);
 }
 
-/** Pack the current level; the level must be loaded and no box open. */
-export function packLevel(options: { unlockWhenStuck?: boolean; order?: BasketOrder } = {}): PackResult {
+function packBox(box: BingXinagHe, baskets: readonly Basket[], by: BasketOrder | readonly number[]): void {
+  withOpenBox(box, () => fillBox(box, baskets, by));
+}
+
+/**
+ * Pack the current level; the level must be loaded and no box open. `order` is a named basket order
+ * or the baskets' places in the row, in the order to offer them.
+ */
+export function packLevel(options: { unlockWhenStuck?: boolean; order?: BasketOrder | readonly number[] } = {}): PackResult {
   const by = options.order ?? 'volume';
   const lm = LevelManager.Getinstance();
   const fridge = lm.bingxinagControl;
   const baskets = lm.BasketControl?.arrBasket ?? [];
   const dealt = itemsLeft(baskets);
   let unlocked = false;
+  let placedBeforeKey = 0;
   if (fridge) {
     for (const box of fridge.isarr) if (!box.suoflag && itemsLeft(baskets) > 0) packBox(box, baskets, by);
+    placedBeforeKey = dealt - itemsLeft(baskets);
     if ((options.unlockWhenStuck ?? true) && itemsLeft(baskets) > 0 && fridge.issuoarr.length > 0) {
       unlocked = true;
       for (const box of [...fridge.issuoarr]) {
@@ -131,5 +153,5 @@ export function packLevel(options: { unlockWhenStuck?: boolean; order?: BasketOr
     }
   }
   const left = itemsLeft(baskets);
-  return { dealt, placed: dealt - left, complete: left === 0, unlocked };
+  return { dealt, placed: dealt - left, placedBeforeKey, complete: left === 0, unlocked };
 }

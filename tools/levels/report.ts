@@ -1,115 +1,153 @@
-// `npm run levels -- --from 4 --to 40 --seeds 100`: generates levels as a fresh player's profile
-// gets them, packs each with the greedy packer (the game's own placement operation only, unlocking
-// the locked box when goods are left over) and prints, per level, the fridge's free volume, the goods
-// volume, the share of items placed and the share of levels completed, with a total.
+// `npm run levels -- --from 4 --to 40 --seeds 10 --orders 8 --limit 4000 [--profiles fresh,midway]
+// [--json out.json]`: generates levels as each kind of player gets them (fresh, midway, everything
+// owned) and, for every level and seed, asks the solver whether the level can be finished without
+// its locked box: proven completable (its packing then replayed through the game's own boxes),
+// proven impossible, or undecided when the time limit per level is hit. Beside it the difficulty:
+// the share of random basket orders with which the greedy packer finishes (it unlocks the locked box
+// when stuck: without it, it almost never finishes), and the share of items it placed before that.
+// Prints a table per profile with totals, and the seed of every level not proven completable.
 
-import { fileURLToPath } from 'node:url';
+import { writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
 import { LevelManager } from '../../src/core/LevelManager';
-import { Engine } from '../../src/engine/Engine';
-import { HeadlessPlatform } from '../../src/engine/platform/HeadlessPlatform';
 import { Random } from '../../src/engine/Random';
-import { CunChuManger } from '../../src/frame/CunChuManger';
-import { EventMgr } from '../../src/frame/EventMgr';
-import { BASKET_ORDERS, packLevel } from './GreedyPacker';
-import type { PackResult } from './GreedyPacker';
+import { currentPuzzle, loadLevel, reloadLevel } from './gameLevel';
+import { packLevel } from './GreedyPacker';
+import { solveLevel } from './LevelSolver';
+import type { LevelVerdict } from './LevelSolver';
+import { PROFILES, ownedTypes } from './profiles';
+import type { Profile } from './profiles';
+import { replayPlans } from './replayPlan';
 
-const PUBLIC = fileURLToPath(new URL('../../public/', import.meta.url));
-
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN;
-  return Number.isFinite(v) ? v : fallback;
-}
-
-/** Build level `level` for a fresh profile with the given seed; resolves when it stands. */
-export function loadLevel(level: number, seed: number): Promise<void> {
-  if (!Engine.started) {
-    Engine.create(new HeadlessPlatform(PUBLIC));
-    EventMgr.resetForTests();
-    LevelManager.resetForTests();
-  }
-  CunChuManger.resetForTests();
-  CunChuManger.testInitUser();
-  CunChuManger.setLeveNum(level);
-  Random.seed(seed);
-  return new Promise((resolve) => LevelManager.Getinstance().LoadGame(resolve));
-}
-
-/**
- * Pack the level with each basket order in turn, rebuilding the same layout between tries (the
- * refresh path), until one completes it: a level counts as completable when some order finishes.
- */
-export async function packWithAnyOrder(): Promise<PackResult> {
-  let best: PackResult | null = null;
-  for (let i = 0; i < BASKET_ORDERS.length; i++) {
-    if (i > 0) await new Promise<void>((resolve) => LevelManager.Getinstance().LoadGame(resolve, true));
-    const r = packLevel({ order: BASKET_ORDERS[i] });
-    if (!best || r.placed > best.placed) best = r;
-    if (r.complete) return r;
-  }
-  return best as PackResult;
-}
-
-export interface LevelRow {
+export interface SeedResult {
+  profile: Profile;
   level: number;
-  fridgeVolume: number;
-  goodsVolume: number;
-  placedShare: number;
-  completedShare: number;
+  seed: number;
+  verdict: LevelVerdict['kind'];
+  /** Why the level is not proven completable. */
+  reason?: string;
+  /** Share of the random basket orders with which the greedy packer finished, unlocking the locked box when stuck. */
+  difficulty: number;
+  /** Share of the items the greedy packer placed before it unlocked the locked box, over those orders. */
+  placedWithoutKey: number;
 }
 
-function boxVolume(): number {
-  const fridge = LevelManager.Getinstance().bingxinagControl;
-  return (fridge?.isarr ?? []).filter((b) => !b.suoflag).reduce((v, b) => v + b.get_size.x * b.get_size.y * b.get_size.z, 0);
+export interface ReportOptions {
+  from: number;
+  to: number;
+  seeds: number;
+  /** Random basket orders per level for the difficulty. */
+  orders: number;
+  timeLimitMs: number;
+  profiles: readonly Profile[];
 }
 
-function goodsVolume(): number {
-  return (LevelManager.Getinstance().BasketControl?.arrBasket ?? []).reduce(
-    (v, b) => v + b.arrgoods.reduce((w, g) => w + g.get_size.x * g.get_size.y * g.get_size.z, 0),
-    0,
-  );
+/** A random order of the row's baskets, drawn from its own seed. */
+function basketOrder(count: number, seed: number): number[] {
+  Random.seed(seed);
+  const order = Array.from({ length: count }, (_, i) => i);
+  for (let i = count - 1; i > 0; i--) {
+    const j = Random.int(i + 1);
+    [order[i], order[j]] = [order[j], order[i]];
+  }
+  return order;
 }
 
-export async function levelReport(from: number, to: number, seeds: number): Promise<LevelRow[]> {
-  const rows: LevelRow[] = [];
+/** The verdict, with a packing confirmed by playing it in the game. */
+async function judge(timeLimitMs: number): Promise<LevelVerdict> {
+  const verdict = solveLevel(currentPuzzle(), { timeLimitMs, now: () => performance.now() });
+  if (verdict.kind !== 'completable') return verdict;
+  await reloadLevel();
+  const fault = replayPlans(verdict.plans);
+  return fault ? { kind: 'undecided', reason: `the packing found did not replay: ${fault}` } : verdict;
+}
+
+/** How the greedy packer fares with random basket orders; packing is left to the locked box once the others are full. */
+async function greedyShares(seed: number, orders: number): Promise<{ difficulty: number; placedWithoutKey: number }> {
+  const baskets = LevelManager.Getinstance().BasketControl?.arrBasket.length ?? 0;
+  let finished = 0;
+  let placed = 0;
+  for (let k = 0; k < orders; k++) {
+    const order = basketOrder(baskets, seed * 31 + k);
+    await reloadLevel();
+    const result = packLevel({ order });
+    if (result.complete) finished++;
+    placed += result.placedBeforeKey / result.dealt;
+  }
+  return orders > 0 ? { difficulty: finished / orders, placedWithoutKey: placed / orders } : { difficulty: 0, placedWithoutKey: 0 };
+}
+
+export async function levelReport(options: ReportOptions): Promise<SeedResult[]> {
+  const results: SeedResult[] = [];
   const quiet = console.log;
+  const warn = console.warn;
   console.log = () => undefined;
   console.warn = () => undefined;
   try {
-    for (let level = from; level <= to; level++) {
-      let fridge = 0;
-      let goods = 0;
-      let placed = 0;
-      let dealt = 0;
-      let completed = 0;
-      for (let s = 0; s < seeds; s++) {
-        await loadLevel(level, level * 1000 + s);
-        fridge += boxVolume();
-        goods += goodsVolume();
-        const r = await packWithAnyOrder();
-        placed += r.placed;
-        dealt += r.dealt;
-        if (r.complete) completed++;
+    for (const profile of options.profiles) {
+      for (let level = options.from; level <= options.to; level++) {
+        for (let s = 0; s < options.seeds; s++) {
+          const seed = level * 1000 + s;
+          await loadLevel(level, seed, ownedTypes(profile, seed));
+          const verdict = await judge(options.timeLimitMs);
+          const shares = await greedyShares(seed, options.orders);
+          const reason = verdict.kind === 'completable' ? undefined : verdict.reason;
+          results.push({ profile, level, seed, verdict: verdict.kind, reason, ...shares });
+        }
       }
-      rows.push({ level, fridgeVolume: fridge / seeds, goodsVolume: goods / seeds, placedShare: placed / dealt, completedShare: completed / seeds });
     }
   } finally {
     console.log = quiet;
+    console.warn = warn;
   }
-  return rows;
+  return results;
 }
 
-export function printReport(rows: readonly LevelRow[]): void {
-  const pct = (x: number): string => `${(x * 100).toFixed(1)} %`;
-  console.log('level  fridge volume  goods volume  items placed  levels completed');
-  for (const r of rows) {
-    console.log(`${String(r.level).padStart(5)}  ${r.fridgeVolume.toFixed(0).padStart(13)}  ${r.goodsVolume.toFixed(0).padStart(12)}  ${pct(r.placedShare).padStart(12)}  ${pct(r.completedShare).padStart(16)}`);
+const pct = (x: number): string => `${(x * 100).toFixed(1)} %`;
+
+export function printReport(results: readonly SeedResult[]): void {
+  for (const profile of PROFILES) {
+    const mine = results.filter((r) => r.profile === profile);
+    if (mine.length === 0) continue;
+    console.log(`\n${profile}`);
+    console.log('level  seeds  completable  impossible  undecided  greedy finishes  placed without key');
+    const row = (label: string, rs: readonly SeedResult[]): void => {
+      const n = (kind: LevelVerdict['kind']) => rs.filter((r) => r.verdict === kind).length;
+      const mean = (f: (r: SeedResult) => number) => rs.reduce((sum, r) => sum + f(r), 0) / (rs.length || 1);
+      console.log(
+        `${label.padStart(5)}  ${String(rs.length).padStart(5)}  ${String(n('completable')).padStart(11)}  ${String(n('impossible')).padStart(10)}  ${String(n('undecided')).padStart(9)}  ${pct(mean((r) => r.difficulty)).padStart(15)}  ${pct(mean((r) => r.placedWithoutKey)).padStart(18)}`,
+      );
+    };
+    for (const level of [...new Set(mine.map((r) => r.level))]) row(String(level), mine.filter((r) => r.level === level));
+    row('total', mine);
   }
-  const n = rows.length || 1;
-  const avg = (f: (r: LevelRow) => number): number => rows.reduce((s, r) => s + f(r), 0) / n;
-  console.log(`total  ${avg((r) => r.fridgeVolume).toFixed(0).padStart(13)}  ${avg((r) => r.goodsVolume).toFixed(0).padStart(12)}  ${pct(avg((r) => r.placedShare)).padStart(12)}  ${pct(avg((r) => r.completedShare)).padStart(16)}`);
+  const open = results.filter((r) => r.verdict !== 'completable');
+  console.log(`\nnot proven completable: ${open.length}`);
+  for (const r of open) console.log(`${r.profile} level ${r.level} seed ${r.seed}: ${r.verdict}, ${r.reason}`);
+}
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function numberArg(name: string, fallback: number): number {
+  const v = Number(arg(name));
+  return Number.isFinite(v) ? v : fallback;
 }
 
 if (process.argv[1]?.endsWith('report.ts')) {
-  printReport(await levelReport(arg('from', 4), arg('to', 40), arg('seeds', 100)));
+  const named = arg('profiles')?.split(',') ?? PROFILES;
+  const profiles = PROFILES.filter((p) => named.includes(p));
+  const results = await levelReport({
+    from: numberArg('from', 4),
+    to: numberArg('to', 40),
+    seeds: numberArg('seeds', 10),
+    orders: numberArg('orders', 8),
+    timeLimitMs: numberArg('limit', 4000),
+    profiles,
+  });
+  printReport(results);
+  const json = arg('json');
+  if (json) writeFileSync(json, `${JSON.stringify(results, null, 1)}\n`);
 }

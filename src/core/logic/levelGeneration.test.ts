@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../../engine/Random';
-import { getgoodNum, getVolume, skinzon } from './GoodsCatalogue';
+import { getgoodNum, getsize, getVolume, skinzon } from './GoodsCatalogue';
 import {
   balanceCounts,
   chooseBasketTypes,
@@ -172,13 +172,21 @@ describe('smallestItem', () => {
 });
 
 describe('balanceCounts', () => {
-  it('keeps the base counts when they already need more than the free volume', () => {
+  it.each<[string, number[], number, number[]]>([
+    // Types 12 and 8 both hold 32-unit items: the first of them gives up the pair.
+    ['over by one pair of the largest', [0, 12, 8], 24 * 8 + 12 * 32 + 16 * 32 - 64, [24, 10, 16]],
+    // Over by 20: one pair of 32 brings it to 44 to spare.
+    ['over by less than a pair', [8, 0], 16 * 32 + 24 * 8 - 20, [14, 24]],
+    // The largest basket keeps one pair; the next largest gives up the rest.
+    ['over by more than the largest basket holds', [9, 0], 8 * 36 + 24 * 8 - 300, [2, 12]],
+  ])('trims pairs off the largest items when the base counts need more than the free volume: %s', (_, types, free, counts) => {
     Random.seed(1);
-    const types = [0, 1, 2];
-    const result = balanceCounts(types, 100);
-    expect(result.counts).toEqual(types.map((t) => getgoodNum(t)));
-    expect(result.baseRemaining).toBe(100 - (24 * 8 + 16 * 12 + 16 * 16));
-    expect(result.remaining).toBe(result.baseRemaining);
+    const result = balanceCounts(types, free);
+    expect(result.counts).toEqual(counts);
+    expect(result.baseRemaining).toBe(free - goodsVolume(types, types.map((t) => getgoodNum(t) ?? 0)));
+    expect(result.remaining).toBe(free - goodsVolume(types, counts));
+    expect(result.remaining).toBeGreaterThanOrEqual(0);
+    expect(result.exactFill).toBeNull();
     expect(Random.value()).toBe(drawsAfter(1, 0));
   });
 
@@ -203,14 +211,25 @@ describe('balanceCounts', () => {
     expect(result).toEqual({ counts: [38], baseRemaining: 100, remaining: -12, exactFill: null });
   });
 
-  it('lets the exact fill go to a basket that never takes pairs', () => {
-    // Type 9 (36) first, type 0 (8) second, 108 left: drawing type 9 does nothing; drawing type 0
-    // finds 108 − 16 ≤ 96 and type 9 fills the rest with 3 items.
+  it.each([
+    // Type 9 (3 × 4 × 3, 36) first, type 0 (8) second: drawing type 9 does nothing; drawing type 0
+    // finds the rest less a pair at 96 or below, and type 9 fills the rest.
+    ['an even number of odd-sided items', 72, [10, 24], 2, 0],
+    // Three 3-wide items could never pair up in the even boxes: one fewer, its room left free.
+    ['one fewer of an odd number of odd-sided items', 108, [10, 24], 2, 36],
+  ])('lets the exact fill go to a basket that never takes pairs: %s', (_, rest, counts, added, remaining) => {
     Random.seed(6);
-    const result = balanceCounts([9, 0], 8 * 36 + 24 * 8 + 108);
-    expect(result.counts).toEqual([11, 24]);
-    expect(result.exactFill).toEqual({ basket: 0, added: 3 });
-    expect(result.remaining).toBe(0);
+    const result = balanceCounts([9, 0], 8 * 36 + 24 * 8 + rest);
+    expect(result.counts).toEqual(counts);
+    expect(result.exactFill).toEqual({ basket: 0, added });
+    expect(result.remaining).toBe(remaining);
+  });
+
+  it('fills exactly with an odd number of items whose width and depth are even', () => {
+    // Type 0 (2 × 2 × 2) takes the 40 left as five items.
+    Random.seed(3);
+    const result = balanceCounts([0], 24 * 8 + 40);
+    expect(result).toEqual({ counts: [29], baseRemaining: 40, remaining: 0, exactFill: { basket: 0, added: 5 } });
   });
 
   it.each([
@@ -248,10 +267,15 @@ describe('balanceCounts', () => {
         else if (j !== smallest) expect((added - fill) % 2).toBe(0);
       });
       expect(goodsVolume(types, result.counts)).toBe(free - result.remaining);
-      // Either filled exactly, overshot by less than a pair of the smallest item, or ran out of
+      // Either filled exactly (but for an odd-sided item), overshot by less than a pair of the smallest item, or ran out of
       // passes (a start far from full with few eligible baskets).
-      if (result.exactFill) expect(result.remaining).toBe(0);
+      if (result.exactFill) expect([0, getVolume(types[result.exactFill.basket])]).toContain(result.remaining);
       else if (result.remaining <= 0) expect(result.remaining).toBeGreaterThan(-2 * smallestItem(types)[0]);
+      // Goods of odd width or depth come in even numbers, so that they can pair up in the boxes.
+      types.forEach((type, j) => {
+        const size = getsize(type)!;
+        if (size.x % 2 === 1 || size.z % 2 === 1) expect(result.counts[j] % 2, `type ${type}`).toBe(0);
+      });
     }
   });
 });

@@ -5,7 +5,7 @@
 // refresh path draws the same numbers as a fresh pick and throws them away.
 
 import { Random } from '../../engine/Random';
-import { getgoodNum, getVolume } from './GoodsCatalogue';
+import { getgoodNum, getsize, getVolume } from './GoodsCatalogue';
 
 /** Number of basket types from level 4 on. */
 export const BASKET_TYPE_COUNT = 7;
@@ -106,7 +106,7 @@ export interface BalanceResult {
   counts: number[];
   /** Free volume less the base counts' volume, before any item was added. */
   baseRemaining: number;
-  /** Free volume left at the end; 0 after an exact fill, below 0 after a last pair that overshot. */
+  /** Free volume left at the end; 0 after most exact fills, below 0 after a last pair that overshot. */
   remaining: number;
   /** The basket that took the exact fill and how many items it added, if one did. */
   exactFill: { basket: number; added: number } | null;
@@ -116,8 +116,9 @@ export interface BalanceResult {
  * Item counts that bring the goods close to the free volume: start from each type's base count,
  * then add pairs to randomly drawn baskets (never types 6 and 15, never the types with a base
  * count of 10 or less) until the remainder would drop to 96 or less; then fill the remainder
- * exactly with the first basket whose item volume divides it, or else add a pair of the smallest
- * item. At most 201 passes; a pass that draws an excluded basket does nothing but count.
+ * exactly with the first basket whose item volume divides it (with an even number of items of odd
+ * width or depth), or else add a pair of the smallest item. At most 201 passes; a pass that draws an excluded basket does nothing but count. Base
+ * counts that do not fit the free volume are trimmed instead (see `trimToFit`).
  */
 export function balanceCounts(types: readonly number[], freeVolume: number): BalanceResult {
   const volumes = types.map((type) => getVolume(type) ?? 0);
@@ -127,6 +128,7 @@ export function balanceCounts(types: readonly number[], freeVolume: number): Bal
   const baseRemaining = remaining;
   let exactFill: BalanceResult['exactFill'] = null;
   if (types.length === 0) return { counts, baseRemaining, remaining, exactFill };
+  if (remaining < 0) return { counts, baseRemaining, remaining: trimToFit(counts, volumes, remaining), exactFill };
 
   for (let pass = 0; remaining > 0 && pass <= MAX_PASS_INDEX; pass++) {
     const j = Random.int(types.length);
@@ -138,10 +140,14 @@ export function balanceCounts(types: readonly number[], freeVolume: number): Bal
     }
     const k = volumes.findIndex((w) => w > 0 && remaining >= w && remaining % w === 0);
     if (k >= 0) {
-      const added = remaining / volumes[k];
+      // Items of odd width or depth fill the boxes, all of even width and depth, only two by two: an
+      // odd number of them could never pack. Such a fill takes one item fewer and leaves its room free.
+      const whole = remaining / volumes[k];
+      const added = whole % 2 === 1 && hasOddSide(types[k]) ? whole - 1 : whole;
       counts[k] += added;
       exactFill = { basket: k, added };
-      remaining = 0;
+      remaining -= added * volumes[k];
+      break;
     } else {
       const [smallest, index] = smallestItem(types);
       counts[index] += 2;
@@ -149,6 +155,32 @@ export function balanceCounts(types: readonly number[], freeVolume: number): Bal
     }
   }
   return { counts, baseRemaining, remaining, exactFill };
+}
+
+/** Whether the type's item is of odd width or odd depth. */
+function hasOddSide(type: number): boolean {
+  const size = getsize(type);
+  return size !== undefined && (size.x % 2 === 1 || size.z % 2 === 1);
+}
+
+/**
+ * Base counts that already need more room than the open boxes offer would deal a level that cannot
+ * be finished without the locked box: pairs come off the basket with the largest items (the first
+ * such, never below one pair) until the goods fit. Counts are changed in place; answers the room
+ * left, which stays below a pair of the largest items. Nothing is drawn, as on the path that adds.
+ */
+function trimToFit(counts: number[], volumes: readonly number[], remaining: number): number {
+  let left = remaining;
+  while (left < 0) {
+    let j = -1;
+    counts.forEach((count, k) => {
+      if (count > 2 && (j < 0 || volumes[k] > volumes[j])) j = k;
+    });
+    if (j < 0) break;
+    counts[j] -= 2;
+    left += 2 * volumes[j];
+  }
+  return left;
 }
 
 export interface IntroLevel {
