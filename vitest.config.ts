@@ -13,6 +13,8 @@ const BROWSERS_AT_ONCE = Number(process.env.BROWSER_TESTS_AT_ONCE ?? 2);
  */
 const LONGEST_FIRST = [
   'hostPackage',
+  'hostPackageQuickGames',
+  'hostPackageQQHuawei',
   'gridAiming',
   'loopLevel3',
   'loopLevel2',

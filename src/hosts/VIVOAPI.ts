@@ -140,7 +140,8 @@ export class VIVOAPI {
     const failed = (): void => {
       if (VIVOAPI.mBannerAd === banner) VIVOAPI.hideBannerAd();
     };
-    banner.onError((err) => {
+    // Which events vivo's banners and interstitials raise is not known; each is attached where offered.
+    banner.onError?.((err) => {
       Logger.log('Banner广告加载失败111:', describeError(err));
       failed();
     });
@@ -194,9 +195,9 @@ export class VIVOAPI {
       failed = true;
       onFailed?.();
     };
-    ad.onLoad(() => Logger.log('插屏广告加载完成'));
-    ad.onClose(() => onAdClose?.());
-    ad.onError((err) => {
+    ad.onLoad?.(() => Logger.log('插屏广告加载完成'));
+    ad.onClose?.(() => onAdClose?.());
+    ad.onError?.((err) => {
       Logger.log('插屏广告拉取失败', describeError(err));
       fail();
     });

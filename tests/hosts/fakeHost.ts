@@ -1,8 +1,9 @@
-// A small stand-in for a mini-game host object (wx, tt: they share these shapes), enough to run a
-// host package: canvases and pictures from the environment it is given, touches, storage in memory,
-// silent audio players that record what was played, a fixed phone screen, package files read over
-// HTTP, and sub-packages loaded by running their entry script as the settings file names it. The
-// environment decides what a canvas is and how scripts run (a Web Worker in the browser tests).
+// The engine's side of a stand-in mini-game host object, enough to run a host package: canvases and
+// pictures from the environment it is given, touches, storage in memory, silent audio players that
+// record what was played, a fixed phone screen, package files read over HTTP, and sub-packages loaded
+// by running their entry script as the package's settings file names it. The environment decides
+// what a canvas is and how scripts run (a Web Worker in the browser tests). The host's services
+// (logins, ads, sharing…) are added per runtime by fakes/fakeRuntime.ts.
 
 import type { HostAudioPlayer, HostCanvas, HostFileSystem, HostImage, MiniGameHost } from '../../src/engine/platform/MiniGameHost';
 import { FakeTouchScreen } from './FakeTouchScreen';
@@ -21,6 +22,15 @@ export interface FakeHostEnv {
   /** The phone's screen in CSS pixels and its device pixels per CSS pixel (default 375 × 667 at 2). */
   screen?: HostScreen;
 }
+
+/** Where a runtime finds a package's sub-packages: the settings file, its list, and the entry script name. */
+export interface SubpackageConvention {
+  file: string;
+  key: string;
+  entry: string;
+}
+
+const WECHAT_CONVENTION: SubpackageConvention = { file: 'game.json', key: 'subpackages', entry: 'game.js' };
 
 export interface FakeHost {
   readonly api: MiniGameHost;
@@ -49,7 +59,7 @@ interface SubpackageEntry {
   root: string;
 }
 
-export function createFakeHost(env: FakeHostEnv): FakeHost {
+export function createFakeHost(env: FakeHostEnv, convention: SubpackageConvention = WECHAT_CONVENTION): FakeHost {
   const screen = new FakeTouchScreen();
   const storage = new Map<string, unknown>();
   const played: string[] = [];
@@ -57,10 +67,22 @@ export function createFakeHost(env: FakeHostEnv): FakeHost {
   let main: HostCanvas | null = null;
   const url = (path: string): string => new URL(path.replace(/^\.?\//, ''), env.base).href;
 
-  const fetchFile = async (path: string): Promise<Response> => {
+  const fetchAny = async (path: string): Promise<Response> => {
     const res = await (env.fetch ?? fetch)(url(path));
     if (!res.ok) throw new Error(`no such file or directory ${path}`);
     return res;
+  };
+
+  // As on a host, a sub-package's files are there only once the sub-package has been loaded.
+  const subpackages: Promise<SubpackageEntry[]> = fetchAny(convention.file)
+    .then((res) => res.json() as Promise<Record<string, SubpackageEntry[] | undefined>>)
+    .then((settings) => settings[convention.key] ?? [], () => []);
+  const loaded = new Set<string>();
+  const fetchFile = async (path: string): Promise<Response> => {
+    const clean = path.replace(/^\.?\//, '');
+    const within = (await subpackages).find((p) => clean.startsWith(`${p.root}/`));
+    if (within && !loaded.has(within.root)) throw new Error(`no such file or directory ${path} (sub-package ${within.name} not loaded)`);
+    return fetchAny(path);
   };
 
   const files: HostFileSystem = {
@@ -114,12 +136,12 @@ export function createFakeHost(env: FakeHostEnv): FakeHost {
   };
 
   const loadSubpackage = ({ name, success, fail }: { name: string; success?: (r: unknown) => void; fail?: (e: { errMsg: string }) => void }): object => {
-    fetchFile('game.json')
-      .then((res) => res.json() as Promise<{ subpackages?: SubpackageEntry[]; subPackages?: SubpackageEntry[] }>)
-      .then((settings) => {
-        const entry = (settings.subpackages ?? settings.subPackages ?? []).find((p) => p.name === name || p.root === name);
-        if (!entry) throw new Error(`no sub-package ${name}`);
-        requireScript(`${entry.root}/game.js`);
+    subpackages
+      .then((list) => {
+        const entry = list.find((p) => p.name === name || p.root === name);
+        if (!entry) throw new Error(`no sub-package ${name} in ${convention.file}`);
+        loaded.add(entry.root);
+        requireScript(`${entry.root}/${convention.entry}`);
       })
       .then(
         () => success?.({ errMsg: 'loadSubpackage:ok' }),
@@ -128,13 +150,7 @@ export function createFakeHost(env: FakeHostEnv): FakeHost {
     return { onProgressUpdate: () => undefined };
   };
 
-  type Callbacks<T> = { success?: (r: T) => void; complete?: () => void };
-  const answer = <T>(options: Callbacks<T> | undefined, result: T): void => {
-    options?.success?.(result);
-    options?.complete?.();
-  };
-
-  const api: MiniGameHost & { login(o?: Callbacks<{ code: string }>): void; showShareMenu(o?: Callbacks<object>): void; onShareAppMessage(share: () => object): void } = {
+  const api: MiniGameHost = {
     createCanvas: () => {
       const canvas = env.createCanvas();
       main ??= canvas;
@@ -150,14 +166,12 @@ export function createFakeHost(env: FakeHostEnv): FakeHost {
     createInnerAudioContext,
     getSystemInfoSync: () => {
       const { width, height, pixelRatio } = env.screen ?? PHONE;
-      return { windowWidth: width, windowHeight: height, screenWidth: width, screenHeight: height, pixelRatio, platform: 'devtools', SDKVersion: '3.0.0' };
+      // SDKVersion for the WeChat-style hosts, platformVersionCode for the quick games.
+      return { windowWidth: width, windowHeight: height, screenWidth: width, screenHeight: height, pixelRatio, platform: 'devtools', SDKVersion: '3.0.0', platformVersionCode: 1078 };
     },
     getFileSystemManager: () => files,
     loadSubpackage,
-    // The game's adapters log in and offer sharing at start; the fake host agrees to both.
-    login: (options) => answer(options, { code: 'fake-login-code' }),
-    showShareMenu: (options) => answer(options, {}),
-    onShareAppMessage: () => undefined,
+    getLaunchOptionsSync: () => ({ query: {} }),
   };
 
   return { api, screen, storage, played, ranScripts, mainCanvas: () => main, require: requireScript };

@@ -2,6 +2,7 @@
 // events to it as touches (only while a button or finger is down, as touch screens report), and
 // offers the test `__simulator.snapshot()`: the worker's screen canvas as a base64 PNG, or null.
 
+import type { FakeRuntimeName } from './fakes/hostShapes';
 import type { WorkerReply, WorkerRequest } from './hostWorker';
 
 const params = new URLSearchParams(location.search);
@@ -47,4 +48,5 @@ worker.addEventListener('error', (e) => console.error('worker error:', e.message
 // The phone's screen is the page's window, as the host's screen canvas covers the whole screen; the
 // host draws at the device pixels per CSS pixel the page is opened with (?ratio, 2 by default).
 const screen = { width: innerWidth, height: innerHeight, pixelRatio: Number(params.get('ratio') ?? 2) };
-send({ type: 'start', hostGlobal: params.get('global') ?? 'wx', entry: params.get('entry') ?? 'game.js', packagePath: `${params.get('package') ?? 'wechat'}/`, screen });
+const runtime = (params.get('runtime') ?? 'wechat') as FakeRuntimeName;
+send({ type: 'start', runtime, packagePath: `${params.get('package') ?? runtime}/`, screen, olderEngine: params.get('older') === 'true' });

@@ -6,6 +6,7 @@ import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import type { FakeRuntimeName } from './fakes/hostShapes';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 
@@ -28,8 +29,19 @@ export async function prepareSimulator(dir: string, packages: Record<string, str
   for (const [name, folder] of Object.entries(packages)) symlinkSync(folder, join(dir, name), 'dir');
 }
 
-/** Page address of the simulator for one package, drawn at `ratio` device pixels per CSS pixel. */
-export function simulatorUrl(serverUrl: string, options: { package: string; global: string; entry?: string; ratio?: number }): string {
-  const q = new URLSearchParams({ package: options.package, global: options.global, entry: options.entry ?? 'game.js', ratio: String(options.ratio ?? 2) });
+export interface SimulatorOptions {
+  /** The package's folder under the simulator. */
+  package: string;
+  /** The host runtime the worker fakes. */
+  runtime: FakeRuntimeName;
+  /** Device pixels per CSS pixel (default 2). */
+  ratio?: number;
+  /** Run as an older phone's JavaScript engine (ES2019). */
+  olderEngine?: boolean;
+}
+
+/** Page address of the simulator for one package. */
+export function simulatorUrl(serverUrl: string, options: SimulatorOptions): string {
+  const q = new URLSearchParams({ package: options.package, runtime: options.runtime, ratio: String(options.ratio ?? 2), older: String(options.olderEngine ?? false) });
   return `${serverUrl}index.html?${q}`;
 }

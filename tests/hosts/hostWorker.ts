@@ -1,15 +1,19 @@
 // The host simulator's worker: a Web Worker has no DOM, like a mini-game runtime. On "start" it puts
-// a fake host object under the host's global name (wx, tt), publishes the host's module loader as
-// `require` and runs the package's entry script. The page forwards its pointer events as touches,
-// and asks for snapshots of the screen canvas, taken right after a frame has been drawn.
+// the fake runtime of the package's host under the host's global names (wx, qq, tt, qg), publishes
+// the host's module loader as `require` and runs the package's entry script; as an older phone's
+// JavaScript engine, it first takes away what ES2019 does not have. The page forwards its pointer
+// events as touches, and asks for snapshots of the screen canvas, taken right after a frame has been
+// drawn.
 
-import { createFakeHost } from './fakeHost';
-import type { FakeHost, HostScreen } from './fakeHost';
+import type { HostScreen } from './fakeHost';
+import { createFakeRuntime } from './fakes/fakeRuntime';
+import type { FakeRuntime } from './fakes/fakeRuntime';
+import type { FakeRuntimeName } from './fakes/hostShapes';
 import type { TouchPhase } from './FakeTouchScreen';
 import type { HostCanvas } from '../../src/engine/platform/MiniGameHost';
 
 export type WorkerRequest =
-  | { type: 'start'; hostGlobal: string; entry: string; packagePath: string; screen?: HostScreen }
+  | { type: 'start'; runtime: FakeRuntimeName; packagePath: string; screen?: HostScreen; olderEngine: boolean }
   | { type: 'touch'; phase: TouchPhase; x: number; y: number; id: number }
   | { type: 'snapshot' };
 
@@ -21,8 +25,10 @@ const scope = globalThis as unknown as Record<string, unknown> & {
   postMessage(message: WorkerReply): void;
   requestAnimationFrame(cb: (t: number) => void): number;
 };
-let host: FakeHost | null = null;
+let host: FakeRuntime | null = null;
 let snapshotDue = false;
+/** The fake host answers a moment after each call, as a real one does. */
+const HOST_ANSWER_MS = 30;
 
 // The fake host keeps the worker's own web calls; the package must get by without them.
 const web = { fetch: fetch.bind(globalThis), importScripts: importScripts.bind(globalThis), OffscreenCanvas, createImageBitmap: createImageBitmap.bind(globalThis) };
@@ -35,6 +41,15 @@ const NOT_ON_HOSTS = ['fetch', 'XMLHttpRequest', 'OffscreenCanvas', 'OffscreenCa
 
 function hideWebGlobals(): void {
   for (const name of NOT_ON_HOSTS) Object.defineProperty(globalThis, name, { value: undefined, configurable: true, writable: true });
+}
+
+/** What an ES2019 engine (iOS 12's JavaScriptCore) lacks of what the libraries use. */
+function becomeOlderEngine(): void {
+  const g = globalThis as Record<string, unknown>;
+  delete g.WeakRef;
+  delete g.FinalizationRegistry;
+  delete (String.prototype as unknown as Record<string, unknown>).matchAll;
+  delete g.globalThis;
 }
 
 function snapshot(): void {
@@ -58,9 +73,9 @@ scope.requestAnimationFrame = (cb) =>
     if (snapshotDue) snapshot();
   });
 
-function start({ hostGlobal, entry, packagePath, screen }: Extract<WorkerRequest, { type: 'start' }>): void {
+function start({ runtime, packagePath, screen, olderEngine }: Extract<WorkerRequest, { type: 'start' }>): void {
   const base = new URL(packagePath, location.href).href;
-  host = createFakeHost({
+  host = createFakeRuntime(runtime, {
     base,
     createCanvas: () => new web.OffscreenCanvas(1, 1) as unknown as HostCanvas,
     drawPicture: async (data, canvas) => {
@@ -73,13 +88,15 @@ function start({ hostGlobal, entry, packagePath, screen }: Extract<WorkerRequest
     runScript: (url) => web.importScripts(url),
     fetch: web.fetch,
     screen,
+    scheduler: { later: (task) => setTimeout(task, HOST_ANSWER_MS) },
   });
-  scope[hostGlobal] = host.api;
+  for (const name of host.globals) scope[name] = host.object;
   scope.require = (path: string) => host?.require(path);
   scope.__fakeHost = host;
   scope.__hostTestRun = true;
   hideWebGlobals();
-  host.require(entry);
+  if (olderEngine) becomeOlderEngine();
+  host.require(host.entry);
 }
 
 addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => console.error('unhandled rejection in the worker:', String(e.reason)));
