@@ -74,6 +74,9 @@ export class VideoBtn extends Script {
 
   private _onTap(): void {
     this.isstop = true;
+    // The multiplier under the needle, as the wheel shows it; before the needle's first frame the
+    // stored one is still the initial 1.
+    if (this._needle) this.beishu = multiplierAt(this._needle.angle);
     EventMgr.instance.dispatch(EventDef.videoClick, this.beishu);
   }
 

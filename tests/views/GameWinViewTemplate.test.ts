@@ -151,6 +151,18 @@ describe('multiplier wheel', () => {
     expect(buzz).toHaveBeenCalledTimes(3);
   });
 
+  it('a tap before the needle has moved asks for the multiplier under it, not the initial 1', async () => {
+    const asked: unknown[] = [];
+    EventMgr.instance.regEvemt(EventDef.videoClick, asked, (m: unknown) => asked.push(m));
+    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation(() => undefined);
+    CunChuManger.setLeveNum(1);
+    LevelManager.Getinstance().wanchengdu = 1;
+    const view = await openView<GameWinViewTemplate>(ViewDef.GameWinView);
+    const needle = nodeOf(view.View, 'zhizheng');
+    tap(nodeOf(view.View, 'shareBtn'));
+    expect(asked).toEqual([multiplierAt(needle.angle)]);
+  });
+
   it('a tap stops the needle and asks for the multiplier shown', async () => {
     const asked: unknown[] = [];
     EventMgr.instance.regEvemt(EventDef.videoClick, asked, (m: unknown) => asked.push(m));
