@@ -51,7 +51,9 @@ export class API {
   static isflag = false;
   /** When the pending reward-for-sharing began (epoch ms). */
   static istime = 0;
+  /** The reward of the pending share, paid when it counts. */
   static fenxiangAd: Callback | null = null;
+  /** What runs when the pending share does not count. */
   static fenxiangLose: Callback | null = null;
   /** The reward waiting for the native shell's call-in; the first call-in takes it. */
   static _onAdClose: Callback | null = null;
@@ -128,6 +130,7 @@ export class API {
     pay();
   }
 
+  /** Show the host's banner (WeChat, QQ, vivo). */
   static ShowBnner(): void {
     if (HostTests.isNativeShell()) API._callNative('showBanner');
     else if (HostTests.isWeChat()) WXAPI.ShowWXBanner();
@@ -136,11 +139,13 @@ export class API {
     else if (HostTests.isVIVO()) VIVOAPI.showBannerAd();
   }
 
+  /** Hide the host's banner (WeChat, vivo). */
   static HideBnner(): void {
     if (HostTests.isWeChat()) WXAPI.HideWXBaner();
     else if (HostTests.isVIVO()) VIVOAPI.hideBannerAd();
   }
 
+  /** Show an interstitial ad where the host has one. */
   static zha_showChaPing(): void {
     if (HostTests.isNativeShell()) API._callNative('showChaPing');
     else if (HostTests.isWeChat()) WXAPI.showInterstitialAd(noop, noop);
@@ -149,6 +154,7 @@ export class API {
     else if (HostTests.isVIVO()) VIVOAPI.showInterstitialAd(noop, noop);
   }
 
+  /** Show WeChat's custom ad under the main screen. */
   static zha_Dantu(): void {
     if (HostTests.isNativeShell()) return;
     if (HostTests.isWeChat()) WXAPI.showCustomAd(true);

@@ -47,6 +47,7 @@ export class OPPOAPI {
     }
   }
 
+  /** Log in with the host's account; the token goes to `onSuccess`. */
   static Login(onSuccess: (token: string) => void, onFail?: Callback): void {
     if (!HostTests.isOPPO()) return;
     const failed = (res: unknown): void => {

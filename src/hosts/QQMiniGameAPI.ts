@@ -19,6 +19,7 @@ export class QQMiniGameAPI {
   });
   static readonly sharing = new ReturnTimedShare(() => HostObjects.qq());
 
+  /** Log in with the host's account; the code goes to `onSuccess`. */
   static Login(onSuccess: (code: string) => void, onFail?: Callback): void {
     if (!HostTests.isQQ()) return;
     loginForCode(HostObjects.qq(), onSuccess, onFail);

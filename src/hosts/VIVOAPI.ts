@@ -38,9 +38,11 @@ function codeOf(err: unknown): number | undefined {
 }
 
 export class VIVOAPI {
+  /** The one rewarded-video ad, once made. */
   static rewardedAd: RewardedVideoAd | null = null;
   /** 1 once `rewardedAd` has been made. */
   static rewardedAdNum = 0;
+  /** The one banner, while it stands. */
   static mBannerAd: BannerAd | null = null;
   /** The requests the one ad serves; its events reach only the request they belong to. */
   static readonly requests = new SharedVideoRequests();

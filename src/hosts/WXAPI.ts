@@ -42,6 +42,7 @@ export class WXAPI {
   });
   static readonly sharing = new ReturnTimedShare(() => HostObjects.wechat());
   static readonly banner = new WXBannerSlot();
+  /** The custom ad under the main screen, once made. */
   static customAd: CustomAd | null = null;
   private static _customHandlers: CustomAdHandlers | null = null;
 
@@ -160,6 +161,7 @@ export class WXAPI {
     WXAPI.banner.show(bottomBannerStyle(screen));
   }
 
+  /** Hide the banner. */
   static HideWXBaner(): void {
     WXAPI.banner.destroy();
   }

@@ -4,6 +4,7 @@
 import { API } from './API';
 
 export class androiCallClass {
+  /** The shell's call-in: the video it played has ended. */
   static androidCallFun(_isFlag: boolean): void {
     API.OpenfFunction();
   }
