@@ -130,7 +130,7 @@ export class API {
     pay();
   }
 
-  /** Show the host's banner (WeChat, QQ, vivo). */
+  /** Show the host's banner (the native shell, WeChat, QQ, ByteDance, vivo). */
   static ShowBnner(): void {
     if (HostTests.isNativeShell()) API._callNative('showBanner');
     else if (HostTests.isWeChat()) WXAPI.ShowWXBanner();
@@ -154,7 +154,7 @@ export class API {
     else if (HostTests.isVIVO()) VIVOAPI.showInterstitialAd(noop, noop);
   }
 
-  /** Show WeChat's custom ad under the main screen. */
+  /** Show WeChat's custom ad; the main screen asks for it when it opens. */
   static zha_Dantu(): void {
     if (HostTests.isNativeShell()) return;
     if (HostTests.isWeChat()) WXAPI.showCustomAd(true);
