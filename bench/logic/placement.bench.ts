@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 import { Matrix4, Object3D, Quaternion, Vector3 } from 'three';
 import { OBB } from 'three/examples/jsm/math/OBB.js';
 import { Random } from '../../src/engine/Random';
-import { worldPosition, worldQuaternion } from '../../src/engine/Transform3D';
+import { snapshotBox } from '../../src/core/boxSnapshot';
 import { getsize } from '../../src/core/logic/GoodsCatalogue';
 import {
   Xianzhi,
@@ -68,6 +68,7 @@ function fortyItemBox(): { box: BoxContents; items: TypedItem[] } {
 // The box as a node tree, the way a level holds it: the box node tilted in the fridge, its inner
 // corner node and one child node per item.
 interface BoxNodes {
+  hezi: Object3D;
   corner: Object3D;
   items: { node: Object3D; size: Vector3 }[];
   size: Vector3;
@@ -87,16 +88,12 @@ function boxNodes(box: BoxContents): BoxNodes {
     return { node, size: p.size };
   });
   fridge.updateMatrixWorld(true);
-  return { corner, items, size: box.size };
+  return { hezi, corner, items, size: box.size };
 }
 
 // What the box reads before each attempt: where its corner and each item stand in the world.
 function snapshot(b: BoxNodes): BoxContents {
-  return {
-    origin: worldPosition(b.corner),
-    size: b.size,
-    items: b.items.map((g) => ({ center: worldPosition(g.node), rotation: worldQuaternion(g.node), size: g.size })),
-  };
+  return snapshotBox(b.hezi, b.corner, b.size, b.items);
 }
 
 // The same fit test with three's boxes, rebuilt from the quaternions for every placed item.
