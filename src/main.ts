@@ -5,7 +5,9 @@
 import { startGame } from './boot';
 import { startDemo } from './demo/DemoApp';
 import { BrowserPlatform } from './engine/platform/BrowserPlatform';
+import { installHostEnvironment } from './engine/platform/HostEnvironment';
 
+installHostEnvironment();
 const platform = new BrowserPlatform();
 const start = (): void => (platform.query('demo') !== null ? startGame(platform, startDemo) : startGame(platform));
 if (platform.query('host')) {
