@@ -4,10 +4,9 @@
 // drag runs through the tops of the items in the box, so every frame asks the box for a placement.
 
 import type { GameDriver, StagePoint } from '../../tests/browser/GameDriver';
-import { chromiumPath, launchBrowser, serveDev } from '../../tests/browser/harness';
 import { median, percentile } from '../measure';
 import type { BenchRow } from '../measure';
-import { openLevelPage, startLevel } from './gamePage';
+import { openLevelPage, startLevel, withDevBrowser } from './gamePage';
 
 const ITEMS = 40;
 const THROTTLE = 4;
@@ -50,11 +49,8 @@ function measureFrames(): void {
   for (const name of ['press', 'move', 'release']) timed(w.__engine.pointer, name, false);
 }
 
-export async function benchDragInBrowser(): Promise<BenchRow[]> {
-  if (!chromiumPath) return [];
-  const server = await serveDev();
-  const browser = await launchBrowser();
-  try {
+export function benchDragInBrowser(): Promise<BenchRow[]> {
+  return withDevBrowser(async (browser, server) => {
     const game = await openLevelPage(browser, server);
     const page = game.page;
     await startLevel(game);
@@ -89,8 +85,5 @@ export async function benchDragInBrowser(): Promise<BenchRow[]> {
       { key: 'dragFrameMsMedian4x', name: `JS per frame dragging, ${ITEMS} items, ${THROTTLE}× slow, median`, unit: 'ms', ours: median(frames), baseline: 8, baselineName: 'goal', goal: '≤ 8 ms' },
       { key: 'dragFrameMsP954x', name: `JS per frame dragging, ${ITEMS} items, ${THROTTLE}× slow, p95`, unit: 'ms', ours: percentile(frames, 95), baseline: 16, baselineName: 'goal', goal: '≤ 16 ms' },
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

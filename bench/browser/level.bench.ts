@@ -4,10 +4,9 @@
 // the longest frame against the median frame); and the JS heap after 200 reloads against after one.
 
 import type { GameDriver } from '../../tests/browser/GameDriver';
-import { chromiumPath, launchBrowser, serveDev } from '../../tests/browser/harness';
 import { median } from '../measure';
 import type { BenchRow } from '../measure';
-import { framesSince, gpuCounts, heapAfterGc, lastFrameDrawing, openLevelPage, pageNow, quietForHeap, startLevel } from './gamePage';
+import { framesSince, gpuCounts, heapAfterGc, lastFrameDrawing, openLevelPage, pageNow, quietForHeap, startLevel, withDevBrowser } from './gamePage';
 
 const RELOADS = 3;
 const HEAP_RELOADS = 200;
@@ -33,14 +32,8 @@ async function reloadAndPlace(game: GameDriver): Promise<void> {
   await game.settle(500);
 }
 
-export async function benchLevelInBrowser(): Promise<BenchRow[]> {
-  if (!chromiumPath) {
-    console.log('browser benchmarks skipped: no Chromium (apt-get install -y chromium fonts-noto-cjk)');
-    return [];
-  }
-  const server = await serveDev();
-  const browser = await launchBrowser();
-  try {
+export function benchLevelInBrowser(): Promise<BenchRow[]> {
+  return withDevBrowser(async (browser, server) => {
     const game = await openLevelPage(browser, server);
     const page = game.page;
     await startLevel(game);
@@ -82,8 +75,5 @@ export async function benchLevelInBrowser(): Promise<BenchRow[]> {
       { key: 'longestFrameAfterReloadRatio', name: 'longest frame after reload / median frame', unit: '×', ours: median(longest) / steady, baseline: 2, baselineName: 'goal (median of 3 reloads)', goal: '≤ 2' },
       { key: 'heapGrowthRatio200Reloads', name: `JS heap after ${HEAP_RELOADS} reloads / after 1`, unit: '×', ours: heap200 / heap1, baseline: 1.02, baselineName: 'goal (after GC)', goal: '≤ 1.02' },
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -62,8 +62,8 @@ const sphere = new Sphere();
 export class InstanceBatcher {
   private readonly _holder = new Object3D();
   private _batches: Batch[] = [];
-  /** Own instanced meshes of batches whose resources die with the scene, by geometry and material. */
-  private readonly _own = new Map<BufferGeometry, Map<Material, InstancedMesh>>();
+  /** Instanced meshes of batches whose resources die with the scene: they die with it too. */
+  private readonly _own = new BatchPool();
   /** The batchable meshes of the last grouping, in tree order, and of this frame's walk. */
   private _grouped: Mesh[] = [];
   private _seen: Mesh[] = [];
@@ -138,16 +138,8 @@ export class InstanceBatcher {
   }
 
   private _meshFor(geometry: BufferGeometry, material: Material, count: number): InstancedMesh {
-    if (isKept(geometry) && isKept(material)) return this._pool.take(geometry, material, count);
-    let byMaterial = this._own.get(geometry);
-    if (!byMaterial) this._own.set(geometry, (byMaterial = new Map()));
-    const had = byMaterial.get(material);
-    if (had && had.instanceMatrix.count >= count) return had;
-    had?.removeFromParent();
-    had?.dispose();
-    const mesh = instancedMesh(geometry, material, count);
-    byMaterial.set(material, mesh);
-    return mesh;
+    const pool = isKept(geometry) && isKept(material) ? this._pool : this._own;
+    return pool.take(geometry, material, count);
   }
 
   /** Copy the matrices of the members in view into the batch; upload only what changed. */
