@@ -56,13 +56,21 @@ describe('instance batching', () => {
     const batcher = new InstanceBatcher(root);
     batcher.update(camera);
     const [inst] = batches(root);
-    expect(inst.count).toBe(6);
+    expect(inst.count).toBe(5);
     items[11].position.set(-1, 0, 0);
     batcher.update(camera);
-    expect(inst.count).toBe(7);
+    expect(inst.count).toBe(6);
     camera.position.set(100, 0, 10);
     batcher.update(camera);
     expect(inst.visible).toBe(false);
+  });
+
+  it('leaves out a long copy whose bounding sphere reaches into view but whose box does not', () => {
+    const { root, items, camera } = scene(3, new BoxGeometry(10, 0.1, 0.1));
+    items.forEach((m, i) => m.position.set(0, i === 0 ? 0 : 7, 0));
+    const batcher = new InstanceBatcher(root);
+    batcher.update(camera);
+    expect(batches(root)[0].count).toBe(1);
   });
 
   it('uploads the matrices again only when a copy moved', () => {

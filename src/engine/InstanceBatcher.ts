@@ -5,12 +5,13 @@
 // one per item.
 //
 // The grouping is rebuilt only when the set of visible meshes changes; each frame then copies the
-// world matrices of the copies the camera can see (the same bounding-sphere test three.js makes for a
-// mesh of its own), so copies scrolled out of view cost nothing to draw. Batches of geometry and
+// world matrices of the copies the camera can see, so copies scrolled out of view cost nothing to
+// draw. A copy is left out only when its bounding sphere (the test three.js makes for a mesh of its
+// own) or its bounding box in world space lies wholly outside the view: either proves it unseen. Batches of geometry and
 // material that caches keep (see SharedResources) come from a pool that outlives the scene, so a
 // rebuilt level draws its copies through the instanced meshes and buffers the last one had.
 
-import { Frustum, InstancedMesh, Matrix4, Mesh, Object3D, Sphere } from 'three';
+import { Box3, Frustum, InstancedMesh, Matrix4, Mesh, Object3D, Sphere } from 'three';
 import type { BufferGeometry, Camera, Material } from 'three';
 import { isKept } from './SharedResources';
 
@@ -58,6 +59,7 @@ interface Batch {
 const viewProjection = new Matrix4();
 const frustum = new Frustum();
 const sphere = new Sphere();
+const box = new Box3();
 
 export class InstanceBatcher {
   private readonly _holder = new Object3D();
@@ -149,13 +151,15 @@ export class InstanceBatcher {
     if (mesh.parent !== this._holder) this._holder.add(mesh);
     const geometry = mesh.geometry;
     if (!geometry.boundingSphere) geometry.computeBoundingSphere();
+    if (!geometry.boundingBox) geometry.computeBoundingBox();
     const local = geometry.boundingSphere as Sphere;
+    const localBox = geometry.boundingBox as Box3;
     const out = mesh.instanceMatrix.array as Float32Array;
     let count = 0;
     let changed = false;
     for (const m of members) {
-      sphere.copy(local).applyMatrix4(m.matrixWorld);
-      if (!frustum.intersectsSphere(sphere)) continue;
+      if (!frustum.intersectsSphere(sphere.copy(local).applyMatrix4(m.matrixWorld))) continue;
+      if (!frustum.intersectsBox(box.copy(localBox).applyMatrix4(m.matrixWorld))) continue;
       const e = m.matrixWorld.elements;
       const at = count * 16;
       for (let k = 0; k < 16; k++) {
