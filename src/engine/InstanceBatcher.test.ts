@@ -65,6 +65,16 @@ describe('instance batching', () => {
     expect(inst.visible).toBe(false);
   });
 
+  it('draws a batch with a copy of its material, so plain meshes keep the original to themselves', () => {
+    const mat = new MeshBasicMaterial({ color: 0x336699 });
+    const { root, camera } = scene(4, new BoxGeometry(), mat);
+    root.add(new Mesh(new BoxGeometry(2, 2, 2), mat));
+    new InstanceBatcher(root).update(camera);
+    const drawn = batches(root)[0].material as MeshBasicMaterial;
+    expect(drawn).not.toBe(mat);
+    expect(drawn.color.getHex()).toBe(0x336699);
+  });
+
   it('leaves out a long copy whose bounding sphere reaches into view but whose box does not', () => {
     const { root, items, camera } = scene(3, new BoxGeometry(10, 0.1, 0.1));
     items.forEach((m, i) => m.position.set(0, i === 0 ? 0 : 7, 0));

@@ -10,10 +10,16 @@
 // own) or its bounding box in world space lies wholly outside the view: either proves it unseen. Batches of geometry and
 // material that caches keep (see SharedResources) come from a pool that outlives the scene, so a
 // rebuilt level draws its copies through the instanced meshes and buffers the last one had.
+//
+// A batch draws with a copy of its material made once: three.js keeps one set of program parameters
+// per material and works them out again at every switch between an instanced mesh and a plain one
+// drawn with the same material, which the scene's few shared materials did many times a frame. The
+// copy has the same parameters, so it links no program of its own; it does not follow later changes
+// to the original, which nothing makes.
 
 import { Box3, Frustum, InstancedMesh, Matrix4, Mesh, Object3D, Sphere } from 'three';
 import type { BufferGeometry, Camera, Material } from 'three';
-import { isKept } from './SharedResources';
+import { isKept, keep } from './SharedResources';
 
 /** The layer the originals are moved to while a batch draws them. */
 const BATCHED_LAYER = 31;
@@ -25,6 +31,7 @@ const FIRST_CAPACITY = 16;
 /** Instanced meshes by geometry and material, for batches whose resources outlive their scene. */
 export class BatchPool {
   private readonly _meshes = new Map<BufferGeometry, Map<Material, InstancedMesh>>();
+  private readonly _materials = new Map<Material, Material>();
 
   /** An instanced mesh of the geometry and material with room for `count` copies. */
   take(geometry: BufferGeometry, material: Material, count: number): InstancedMesh {
@@ -34,9 +41,19 @@ export class BatchPool {
     if (had && had.instanceMatrix.count >= count) return had;
     had?.removeFromParent();
     had?.dispose();
-    const mesh = instancedMesh(geometry, material, count);
+    const mesh = instancedMesh(geometry, this._instancedCopy(material), count);
     byMaterial.set(material, mesh);
     return mesh;
+  }
+
+  private _instancedCopy(material: Material): Material {
+    let copy = this._materials.get(material);
+    if (!copy) {
+      copy = material.clone();
+      if (isKept(material)) keep(copy);
+      this._materials.set(material, copy);
+    }
+    return copy;
   }
 }
 

@@ -21,6 +21,11 @@ export function keepResources(root: Object3D): void {
   });
 }
 
+/** Keep one geometry or material from being freed with any tree. */
+export function keep(resource: BufferGeometry | Material): void {
+  kept.add(resource);
+}
+
 export function isKept(resource: BufferGeometry | Material): boolean {
   return kept.has(resource);
 }
