@@ -198,7 +198,9 @@ export class GameView extends ViewBase {
     if (this.basketDown) EventMgr.instance.dispatch(EventDef.Move, { x: pointer.x - this._oldpoint.x, y: pointer.y - this._oldpoint.y });
     const lm = LevelManager.Getinstance();
     const open = lm.bingxinagControl?.isbingxiang ?? null;
-    if (!open) return;
+    // While the throttle runs a move places nothing: it needs no ray cast (a finger moves several
+    // times a frame).
+    if (!open || this.istime >= 0) return;
     let best: RayHit | null = null;
     let bestY = -100;
     for (const hit of this._cast()) {
@@ -207,7 +209,7 @@ export class GameView extends ViewBase {
         bestY = hit.point.y;
       }
     }
-    if (!best || best.node.parent !== open.owner || this.istime >= 0) return;
+    if (!best || best.node.parent !== open.owner) return;
     this.istime = MOVE_THROTTLE;
     if (lm.istui) this._takeBack(open, best.node);
     else if (best.node !== lm.end_goods?.node) open.onClickwu(best.point, best.node);
