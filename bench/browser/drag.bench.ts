@@ -2,11 +2,12 @@
 // 6 with the CPU slowed four times (Chrome's CPU throttling, as a low-end phone): each frame's step
 // (timers, tweens, scripts, drawing) plus the pointer handlers run since the frame before. The
 // drag runs through the tops of the items in the box, so every frame asks the box for a placement.
+// The game's console lines are off while it is measured, as on the published page.
 
 import type { GameDriver, StagePoint } from '../../tests/browser/GameDriver';
 import { median, percentile } from '../measure';
 import type { BenchRow } from '../measure';
-import { openLevelPage, startLevel, withDevBrowser } from './gamePage';
+import { openLevelPage, silenceConsole, startLevel, withDevBrowser } from './gamePage';
 
 const ITEMS = 40;
 const THROTTLE = 4;
@@ -59,6 +60,7 @@ export function benchDragInBrowser(): Promise<BenchRow[]> {
     const path = await Promise.all(tops.map((t) => game.toScreen(t)));
     console.log(`drag: the open box holds ${placed} items; the drag runs over ${path.length} item tops`);
 
+    await silenceConsole(page);
     await page.evaluate(measureFrames);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

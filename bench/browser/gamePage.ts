@@ -165,17 +165,24 @@ export function lastFrameDrawing(page: Page): Promise<{ calls: number; triangles
 }
 
 /**
- * Keep the page's own measuring out of the heap: stop recording frames and drop the game's console
- * lines (the published page writes none, and the inspector would hold on to every value logged).
+ * Drop the game's console lines, as the published page writes none: the dev server's page writes
+ * them, the inspector serialises each one for the benchmark and holds on to every value logged.
  */
-export function quietForHeap(page: Page): Promise<void> {
+export function silenceConsole(page: Page): Promise<void> {
   return page.evaluate(() => {
+    console.log = () => undefined;
+    console.warn = () => undefined;
+  });
+}
+
+/** Keep the page's own measuring out of the heap: no console lines, no frames recorded. */
+export async function quietForHeap(page: Page): Promise<void> {
+  await silenceConsole(page);
+  await page.evaluate(() => {
     const counts = (window as unknown as { __bench: { frames: number[]; probeAt: number[]; recording: boolean } }).__bench;
     counts.recording = false;
     counts.frames = [];
     counts.probeAt = [];
-    console.log = () => undefined;
-    console.warn = () => undefined;
   });
 }
 

@@ -7,9 +7,10 @@
 // The grouping is rebuilt only when the set of visible meshes changes; each frame then copies the
 // world matrices of the copies the camera can see, so copies scrolled out of view cost nothing to
 // draw. A copy is left out only when its bounding sphere (the test three.js makes for a mesh of its
-// own) or its bounding box in world space lies wholly outside the view: either proves it unseen. Batches of geometry and
-// material that caches keep (see SharedResources) come from a pool that outlives the scene, so a
-// rebuilt level draws its copies through the instanced meshes and buffers the last one had.
+// own) or its bounding box in world space lies wholly outside the view: either proves it unseen.
+// Batches of geometry and material that caches keep (see SharedResources) come from a pool that
+// outlives the scene, so a rebuilt level draws its copies through the instanced meshes and buffers
+// the last one had.
 //
 // A batch draws with a copy of its material made once: three.js keeps one set of program parameters
 // per material and works them out again at every switch between an instanced mesh and a plain one
