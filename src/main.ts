@@ -6,11 +6,13 @@
 import { startGame } from './boot';
 import { startDemo } from './demo/DemoApp';
 import { BrowserPlatform } from './engine/platform/BrowserPlatform';
+import { installHostEnvironment } from './engine/platform/HostEnvironment';
 import { registerOfflineCache } from './engine/platform/registerOfflineCache';
 
 /** Set by the build: true in `vite build`, false in the dev server. */
 declare const __OFFLINE_CACHE__: boolean;
 
+installHostEnvironment();
 const platform = new BrowserPlatform();
 const start = (): void => (platform.query('demo') !== null ? startGame(platform, startDemo) : startGame(platform));
 if (platform.query('host')) {

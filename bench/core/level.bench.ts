@@ -1,12 +1,12 @@
-// A level rebuild (LoadGame: teardown and build of a generated level 5) against parsing the room
-// scene file alone, and a leak check: after 200 reloads the scene's node count, the bus's
+// A level rebuild (LoadGame: teardown and build of a generated level 5) against the floor of any
+// rebuild: copying the parsed room scene with three's clone and dropping the copy, and a leak check: after 200 reloads the scene's node count, the bus's
 // subscriptions, the enabled scripts and the pending timers are what they were after the first load.
 
 import { fileURLToPath } from 'node:url';
 import type { Object3D } from 'three';
 import { LevelManager, SCENE_PATH } from '../../src/core/LevelManager';
 import { Engine } from '../../src/engine/Engine';
-import { parseGltf } from '../../src/engine/GltfScene';
+import { Loader } from '../../src/engine/Loader';
 import { HeadlessPlatform } from '../../src/engine/platform/HeadlessPlatform';
 import { Random } from '../../src/engine/Random';
 import { CunChuManger } from '../../src/frame/CunChuManger';
@@ -49,11 +49,14 @@ export async function benchLevel(): Promise<BenchRow[]> {
     for (let i = 0; i < runs; i++) await load(true);
     const perLoad = (performance.now() - t0) / runs;
     const after = counts();
-    const data = await platform.readBinary(SCENE_PATH);
+    const parsed = await new Promise<Object3D | null>((resolve) => Loader.gltf(SCENE_PATH, resolve));
     const t1 = performance.now();
     let root: Object3D | null = null;
-    for (let i = 0; i < 20; i++) root = await parseGltf(data, 'subRes/scene/');
-    const perParse = (performance.now() - t1) / 20;
+    for (let i = 0; i < runs; i++) {
+      root?.removeFromParent();
+      root = parsed?.clone(true) ?? null;
+    }
+    const perClone = (performance.now() - t1) / runs;
     console.log = quiet;
     const leaks = Object.keys(first).filter((k) => first[k] !== after[k]);
     console.log(
@@ -61,7 +64,7 @@ export async function benchLevel(): Promise<BenchRow[]> {
         (leaks.length ? ` — GROWTH in ${leaks.join(', ')}` : ' — no growth'),
     );
     void root;
-    return [{ name: 'LoadGame teardown and rebuild, level 5', unit: 'ms', ours: perLoad, baseline: perParse, baselineName: 'parsing 01.glb alone' }];
+    return [{ name: 'LoadGame teardown and rebuild, level 5', unit: 'ms', ours: perLoad, baseline: perClone, baselineName: 'three clone of the parsed 01.glb alone' }];
   } finally {
     console.log = quiet;
   }

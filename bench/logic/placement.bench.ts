@@ -1,13 +1,15 @@
-// Placement attempt benchmark: one attempt (snap, clamp, fit test, nudges) in a fridge box that
-// already holds 40 items, against the same attempt with the fit test done by three.js's oriented
+// Placement attempt benchmark: one attempt as the fridge box makes it (the snapshot of what the box
+// holds, read off the item nodes, then snap, clamp, fit test, nudges) in a box that already holds 40
+// items, against the same attempt, snapshot included, with the fit test done by three.js's oriented
 // box test (OBB.intersectsOBB, boxes rebuilt from each item's quaternion, as the game would have
 // to). Both run on the same pre-generated requests in the same box. Run alone with
 // `npx tsx bench/logic/placement.bench.ts`, or through `npm run bench`.
 
 import { pathToFileURL } from 'node:url';
-import { Matrix4, Quaternion, Vector3 } from 'three';
+import { Matrix4, Object3D, Quaternion, Vector3 } from 'three';
 import { OBB } from 'three/examples/jsm/math/OBB.js';
 import { Random } from '../../src/engine/Random';
+import { snapshotBox } from '../../src/core/boxSnapshot';
 import { getsize } from '../../src/core/logic/GoodsCatalogue';
 import {
   Xianzhi,
@@ -63,6 +65,37 @@ function fortyItemBox(): { box: BoxContents; items: TypedItem[] } {
   return { box, items };
 }
 
+// The box as a node tree, the way a level holds it: the box node tilted in the fridge, its inner
+// corner node and one child node per item.
+interface BoxNodes {
+  hezi: Object3D;
+  corner: Object3D;
+  items: { node: Object3D; size: Vector3 }[];
+  size: Vector3;
+}
+
+function boxNodes(box: BoxContents): BoxNodes {
+  const fridge = new Object3D();
+  const hezi = new Object3D();
+  fridge.add(hezi);
+  const corner = new Object3D();
+  corner.position.copy(box.origin);
+  hezi.add(corner);
+  const items = box.items.map((p) => {
+    const node = new Object3D();
+    node.position.copy(p.center);
+    hezi.add(node);
+    return { node, size: p.size };
+  });
+  fridge.updateMatrixWorld(true);
+  return { hezi, corner, items, size: box.size };
+}
+
+// What the box reads before each attempt: where its corner and each item stand in the world.
+function snapshot(b: BoxNodes): BoxContents {
+  return snapshotBox(b.hezi, b.corner, b.size, b.items);
+}
+
 // The same fit test with three's boxes, rebuilt from the quaternions for every placed item.
 const placedObb = new OBB();
 const candidateObb = new OBB();
@@ -107,19 +140,20 @@ export function benchPlacement(): LogicBenchRow[] {
     if (ours.placed !== three.placed || !ours.point.equals(three.point)) differ++;
   }
   console.log(`placement: ${accepted} of ${REQUESTS} attempts accepted in a box of ${items.length} items; ${differ} outcomes differ`);
+  const nodes = boxNodes(box);
   const ours = nsPerCall(() => {
-    for (let i = 0; i < requests.length; i++) if (tryPlace(requests[i], box).placed) sink++;
+    for (let i = 0; i < requests.length; i++) if (tryPlace(requests[i], snapshot(nodes)).placed) sink++;
   }, 100) / requests.length;
   const baseline = nsPerCall(() => {
-    for (let i = 0; i < requests.length; i++) if (threeAttempt(requests[i], box).placed) sink++;
+    for (let i = 0; i < requests.length; i++) if (threeAttempt(requests[i], snapshot(nodes)).placed) sink++;
   }, 100) / requests.length;
   if (sink < 0) console.log(sink); // keeps the answers alive
   return [{
-    name: 'placement attempt, box of 40 items',
+    name: 'placement attempt with snapshot, 40 items',
     unit: 'µs',
     ours: ours / 1000,
     baseline: baseline / 1000,
-    baselineName: 'same attempt, three OBB fit test',
+    baselineName: 'same attempt and snapshot, three OBB fit test',
     ratio: ours / baseline,
   }];
 }

@@ -8,7 +8,7 @@ import { Vector3 } from 'three';
 import { Engine } from '../engine/Engine';
 import { childByName } from '../engine/Nodes';
 import { Script } from '../engine/Script';
-import { DEG, setWorldPosition, worldPosition, worldQuaternion } from '../engine/Transform3D';
+import { DEG, setWorldPosition, worldPosition } from '../engine/Transform3D';
 import { EventDef } from '../frame/EventDef';
 import { EventMgr } from '../frame/EventMgr';
 import { SoundMgr } from '../frame/SoundMgr';
@@ -17,7 +17,8 @@ import { API } from '../hosts/API';
 import { Goods } from './Goods';
 import { LevelState } from './LevelState';
 import { GetYaZhu, isExactlyFull, shouldShowMarker, tryPlace } from './logic/placement';
-import type { PlacedItem, PlacementHit } from './logic/placement';
+import type { BoxContents, PlacementHit } from './logic/placement';
+import { snapshotBox } from './boxSnapshot';
 
 // Where the red marker waits while hidden.
 const OUT_OF_SIGHT = new Vector3(1000, 1000, 1000);
@@ -239,11 +240,7 @@ export class BingXinagHe extends Script {
     return { kind: 'box' };
   }
 
-  private _contents(): { origin: Vector3; size: Vector3; items: PlacedItem[] } {
-    return {
-      origin: this.qidian ? worldPosition(this.qidian) : worldPosition(this.owner as Object3D),
-      size: this._size,
-      items: this.arrgoods.map((g) => ({ center: worldPosition(g.node), rotation: worldQuaternion(g.node), size: g.get_size })),
-    };
+  private _contents(): BoxContents {
+    return snapshotBox(this.owner as Object3D, this.qidian, this._size, this.arrgoods.map((g) => ({ node: g.node, size: g.get_size })));
   }
 }

@@ -1,6 +1,7 @@
 // Faint lines at whole units on the floor and the back wall of the open box, so that an item sitting
 // half a cell off shows at once. One line set per inner size, built the first time a box of that
 // size opens and drawn in one call; it hangs under the open box only, from the box's inner corner.
+// The lines' geometry and material serve every level, so a new level uploads and links nothing.
 
 import { BufferGeometry, Float32BufferAttribute, LineBasicMaterial, LineSegments } from 'three';
 import type { Object3D, Vector3 } from 'three';
@@ -31,10 +32,24 @@ export function gridLineEnds(w: number, h: number, d: number): number[] {
   return ends;
 }
 
+const geometries = new Map<string, BufferGeometry>();
+const lineMaterial = new LineBasicMaterial({ color: LINE_COLOUR, transparent: true, opacity: LINE_OPACITY, depthWrite: false });
+
+/** The lines of a box of that inner size, shared by the line sets of every level. */
+function gridGeometry(size: Vector3): BufferGeometry {
+  const key = `${size.x}_${size.y}_${size.z}`;
+  let geometry = geometries.get(key);
+  if (!geometry) {
+    geometry = new BufferGeometry();
+    geometry.setAttribute('position', new Float32BufferAttribute(gridLineEnds(size.x, size.y, size.z), 3));
+    geometries.set(key, geometry);
+  }
+  return geometry;
+}
+
 /** The line sets of one level, one per inner size, moved to whichever box is open. */
 export class BoxGrids {
   private readonly _bySize = new Map<string, LineSegments>();
-  private readonly _material = new LineBasicMaterial({ color: LINE_COLOUR, transparent: true, opacity: LINE_OPACITY, depthWrite: false });
 
   /** Hang the grid of the box's size under the box, at its inner corner. */
   showOn(box: Object3D, corner: Vector3, size: Vector3): void {
@@ -52,9 +67,7 @@ export class BoxGrids {
     const key = `${size.x}_${size.y}_${size.z}`;
     let grid = this._bySize.get(key);
     if (!grid) {
-      const geometry = new BufferGeometry();
-      geometry.setAttribute('position', new Float32BufferAttribute(gridLineEnds(size.x, size.y, size.z), 3));
-      grid = new LineSegments(geometry, this._material);
+      grid = new LineSegments(gridGeometry(size), lineMaterial);
       grid.name = GRID_NAME;
       grid.renderOrder = 1;
       this._bySize.set(key, grid);

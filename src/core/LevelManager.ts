@@ -9,6 +9,7 @@ import { Engine } from '../engine/Engine';
 import { Loader } from '../engine/Loader';
 import { childByName } from '../engine/Nodes';
 import { SceneLayer } from '../engine/SceneLayer';
+import { keepResources } from '../engine/SharedResources';
 import { CunChuManger } from '../frame/CunChuManger';
 import { EventDef } from '../frame/EventDef';
 import { EventMgr } from '../frame/EventMgr';
@@ -125,6 +126,8 @@ export class LevelManager extends LevelState {
     this._prefabLoad.run<Object3D>(
       (done) => Loader.gltf(GOODS_PREFAB_PATH, done),
       (prefab) => {
+        // Items are clones of the templates: a level destroyed must leave their meshes to the next.
+        keepResources(prefab);
         const nodes = Engine.instance.nodes;
         for (let i = 0; i < prefab.children.length; i++) {
           const node = childByName(prefab, `good${i + 1}`) as Object3D | null;

@@ -92,9 +92,11 @@ export class LevelTouches {
     if (view.basketDown) EventMgr.instance.dispatch(EventDef.Move, { x: pointer.x - view._oldpoint.x, y: pointer.y - view._oldpoint.y });
     const lm = LevelManager.Getinstance();
     const open = lm.bingxinagControl?.isbingxiang ?? null;
-    if (!open) return;
+    // While the throttle runs a move places nothing: it needs no ray cast (a finger moves several
+    // times a frame).
+    if (!open || view.istime >= 0) return;
     const best = highestHit(this._cast());
-    if (!best || best.node.parent !== open.owner || view.istime >= 0) return;
+    if (!best || best.node.parent !== open.owner) return;
     view.istime = MOVE_THROTTLE;
     if (lm.istui) this._takeBack(open, best.node);
     else if (best.node !== lm.end_goods?.node) open.onClickwu(best.point, best.node);

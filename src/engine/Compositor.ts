@@ -9,12 +9,13 @@ import type { StageRenderer } from './Engine';
 import { drawOrder } from './PointerInput';
 import { SceneLayer } from './SceneLayer';
 import type { FrameRect } from './StageFrame';
-import { InstanceBatcher } from './InstanceBatcher';
+import { BatchPool, InstanceBatcher } from './InstanceBatcher';
 
 const BACKGROUND = 0x2b1f4a;
 
 export class Compositor implements StageRenderer {
   private readonly _batchers = new WeakMap<object, InstanceBatcher>();
+  private readonly _batchPool = new BatchPool();
   private _aspect = 750 / 1334;
   private _scale = 1;
   private _offset = { x: 0, y: 0 };
@@ -111,10 +112,18 @@ export class Compositor implements StageRenderer {
         cam.aspect = this._aspect;
         cam.updateProjectionMatrix();
       }
-      let batcher = this._batchers.get(kid.scene);
-      if (!batcher) this._batchers.set(kid.scene, (batcher = new InstanceBatcher(kid.scene)));
-      batcher.update();
-      this._three.render(kid.scene, cam);
+      const scene = kid.scene;
+      let batcher = this._batchers.get(scene);
+      if (!batcher) this._batchers.set(scene, (batcher = new InstanceBatcher(scene, this._batchPool)));
+      batcher.update(cam);
+      // The batcher brought the scene's world matrices up to date: three.js need not do it again.
+      const autoUpdate = scene.matrixWorldAutoUpdate;
+      scene.matrixWorldAutoUpdate = false;
+      try {
+        this._three.render(scene, cam);
+      } finally {
+        scene.matrixWorldAutoUpdate = autoUpdate;
+      }
       this._three.resetState();
       this._pixi.resetState();
     }

@@ -3,27 +3,95 @@
 // geometry and a material are gathered into one InstancedMesh, and the originals are moved to a
 // layer the camera does not draw. A full basket row thus costs a draw call per goods type instead of
 // one per item.
+//
+// The grouping is rebuilt only when the set of visible meshes changes; each frame then copies the
+// world matrices of the copies the camera can see, so copies scrolled out of view cost nothing to
+// draw. A copy is left out only when its bounding sphere (the test three.js makes for a mesh of its
+// own) or its bounding box in world space lies wholly outside the view: either proves it unseen.
+// Batches of geometry and material that caches keep (see SharedResources) come from a pool that
+// outlives the scene, so a rebuilt level draws its copies through the instanced meshes and buffers
+// the last one had.
+//
+// A batch draws with a copy of its material made once: three.js keeps one set of program parameters
+// per material and works them out again at every switch between an instanced mesh and a plain one
+// drawn with the same material, which the scene's few shared materials did many times a frame. The
+// copy has the same parameters, so it links no program of its own; it does not follow later changes
+// to the original, which nothing makes.
 
-import { InstancedMesh, Mesh, Object3D } from 'three';
-import type { BufferGeometry, Material } from 'three';
+import { Box3, Frustum, InstancedMesh, Matrix4, Mesh, Object3D, Sphere } from 'three';
+import type { BufferGeometry, Camera, Material } from 'three';
+import { isKept, keep } from './SharedResources';
 
 /** The layer the originals are moved to while a batch draws them. */
 const BATCHED_LAYER = 31;
 const HOLDER_NAME = '__instance batches';
 // Fewer copies than this are drawn as they are: a batch would save nothing.
 const MIN_COPIES = 3;
+const FIRST_CAPACITY = 16;
+
+/** Instanced meshes by geometry and material, for batches whose resources outlive their scene. */
+export class BatchPool {
+  private readonly _meshes = new Map<BufferGeometry, Map<Material, InstancedMesh>>();
+  private readonly _materials = new Map<Material, Material>();
+
+  /** An instanced mesh of the geometry and material with room for `count` copies. */
+  take(geometry: BufferGeometry, material: Material, count: number): InstancedMesh {
+    let byMaterial = this._meshes.get(geometry);
+    if (!byMaterial) this._meshes.set(geometry, (byMaterial = new Map()));
+    const had = byMaterial.get(material);
+    if (had && had.instanceMatrix.count >= count) return had;
+    had?.removeFromParent();
+    had?.dispose();
+    const mesh = instancedMesh(geometry, this._instancedCopy(material), count);
+    byMaterial.set(material, mesh);
+    return mesh;
+  }
+
+  private _instancedCopy(material: Material): Material {
+    let copy = this._materials.get(material);
+    if (!copy) {
+      copy = material.clone();
+      if (isKept(material)) keep(copy);
+      this._materials.set(material, copy);
+    }
+    return copy;
+  }
+}
+
+function instancedMesh(geometry: BufferGeometry, material: Material, count: number): InstancedMesh {
+  let capacity = FIRST_CAPACITY;
+  while (capacity < count) capacity *= 2;
+  const mesh = new InstancedMesh(geometry, material, capacity);
+  // Culled copy by copy while the matrices are copied.
+  mesh.frustumCulled = false;
+  mesh.matrixAutoUpdate = false;
+  mesh.count = 0;
+  return mesh;
+}
 
 interface Batch {
   mesh: InstancedMesh;
   members: Mesh[];
 }
 
+const viewProjection = new Matrix4();
+const frustum = new Frustum();
+const sphere = new Sphere();
+const box = new Box3();
+
 export class InstanceBatcher {
   private readonly _holder = new Object3D();
-  private readonly _batches = new Map<string, Batch>();
-  private readonly _batched = new Set<Mesh>();
+  private _batches: Batch[] = [];
+  /** Instanced meshes of batches whose resources die with the scene: they die with it too. */
+  private readonly _own = new BatchPool();
+  /** The batchable meshes of the last grouping, in tree order, and of this frame's walk. */
+  private _grouped: Mesh[] = [];
+  private _seen: Mesh[] = [];
 
-  constructor(private readonly _root: Object3D) {
+  constructor(
+    private readonly _root: Object3D,
+    private readonly _pool: BatchPool = new BatchPool(),
+  ) {
     this._holder.name = HOLDER_NAME;
     this._holder.matrixAutoUpdate = false;
     _root.add(this._holder);
@@ -32,65 +100,103 @@ export class InstanceBatcher {
   /** Number of instanced meshes drawing this frame (for benchmarks and tests). */
   get batchCount(): number {
     let n = 0;
-    for (const b of this._batches.values()) if (b.mesh.count > 0) n++;
+    for (const b of this._batches) if (b.mesh.visible) n++;
     return n;
   }
 
-  /** Regroup the visible meshes and copy their world matrices; call once per frame before drawing. */
-  update(): void {
+  /**
+   * Bring world matrices up to date, regroup the visible meshes if they changed, and fill each
+   * batch with the copies the camera sees; call once per frame before drawing.
+   */
+  update(camera: Camera): void {
     this._root.updateMatrixWorld();
-    const groups = new Map<string, Mesh[]>();
-    this._collect(this._root, groups);
-    const still = new Set<Mesh>();
-    for (const [key, members] of groups) {
-      if (members.length < MIN_COPIES) continue;
-      const batch = this._batchFor(key, members[0].geometry, members[0].material as Material, members.length);
-      batch.members = members;
-      for (let i = 0; i < members.length; i++) {
-        batch.mesh.setMatrixAt(i, members[i].matrixWorld);
-        members[i].layers.set(BATCHED_LAYER);
-        still.add(members[i]);
-      }
-      batch.mesh.count = members.length;
-      batch.mesh.instanceMatrix.needsUpdate = true;
-    }
-    for (const [key, batch] of this._batches) if (!groups.has(key) || (groups.get(key)?.length ?? 0) < MIN_COPIES) batch.mesh.count = 0;
-    // Meshes that left every batch (hidden, or their group shrank) draw themselves again.
-    for (const m of this._batched) if (!still.has(m)) m.layers.set(0);
-    this._batched.clear();
-    for (const m of still) this._batched.add(m);
+    if (camera.parent === null) camera.updateMatrixWorld();
+    this._seen.length = 0;
+    this._collect(this._root);
+    if (!sameList(this._seen, this._grouped)) this._regroup();
+    viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+    frustum.setFromProjectionMatrix(viewProjection, camera.coordinateSystem);
+    for (const batch of this._batches) this._fill(batch);
   }
 
-  private _collect(node: Object3D, groups: Map<string, Mesh[]>): void {
+  private _collect(node: Object3D): void {
     if (!node.visible || node === this._holder) return;
-    if (node instanceof Mesh && !(node instanceof InstancedMesh) && !Array.isArray(node.material)) {
-      const mat = node.material as Material;
-      if (!mat.transparent) {
-        const key = `${node.geometry.uuid}/${mat.uuid}`;
-        const list = groups.get(key);
-        if (list) list.push(node);
-        else groups.set(key, [node]);
-      }
+    if (node instanceof Mesh && !(node instanceof InstancedMesh) && !Array.isArray(node.material) && !(node.material as Material).transparent) {
+      this._seen.push(node);
     }
     const kids = node.children;
-    for (let i = 0; i < kids.length; i++) this._collect(kids[i], groups);
+    for (let i = 0; i < kids.length; i++) this._collect(kids[i]);
   }
 
-  private _batchFor(key: string, geometry: BufferGeometry, material: Material, count: number): Batch {
-    let batch = this._batches.get(key);
-    if (batch && batch.mesh.instanceMatrix.count >= count) return batch;
-    let capacity = 16;
-    while (capacity < count) capacity *= 2;
-    const mesh = new InstancedMesh(geometry, material, capacity);
-    mesh.frustumCulled = false;
-    mesh.matrixAutoUpdate = false;
-    if (batch) {
-      this._holder.remove(batch.mesh);
-      batch.mesh.dispose();
+  private _regroup(): void {
+    const groups = new Map<BufferGeometry, Map<Material, Mesh[]>>();
+    for (const m of this._seen) {
+      let byMaterial = groups.get(m.geometry);
+      if (!byMaterial) groups.set(m.geometry, (byMaterial = new Map()));
+      const material = m.material as Material;
+      const list = byMaterial.get(material);
+      if (list) list.push(m);
+      else byMaterial.set(material, [m]);
     }
-    this._holder.add(mesh);
-    batch = { mesh, members: [] };
-    this._batches.set(key, batch);
-    return batch;
+    // Meshes that leave every batch (hidden, or their group shrank) draw themselves again.
+    for (const b of this._batches) {
+      b.mesh.visible = false;
+      for (const m of b.members) m.layers.set(0);
+    }
+    const batches: Batch[] = [];
+    for (const [geometry, byMaterial] of groups) {
+      for (const [material, members] of byMaterial) {
+        if (members.length < MIN_COPIES) continue;
+        const mesh = this._meshFor(geometry, material, members.length);
+        if (mesh.parent !== this._holder) this._holder.add(mesh);
+        for (const m of members) m.layers.set(BATCHED_LAYER);
+        batches.push({ mesh, members });
+      }
+    }
+    this._batches = batches;
+    [this._grouped, this._seen] = [this._seen, this._grouped];
   }
+
+  private _meshFor(geometry: BufferGeometry, material: Material, count: number): InstancedMesh {
+    const pool = isKept(geometry) && isKept(material) ? this._pool : this._own;
+    return pool.take(geometry, material, count);
+  }
+
+  /** Copy the matrices of the members in view into the batch; upload only what changed. */
+  private _fill(batch: Batch): void {
+    const { mesh, members } = batch;
+    // A scene drawn after this one may have taken a pooled mesh into its own holder.
+    if (mesh.parent !== this._holder) this._holder.add(mesh);
+    const geometry = mesh.geometry;
+    if (!geometry.boundingSphere) geometry.computeBoundingSphere();
+    if (!geometry.boundingBox) geometry.computeBoundingBox();
+    const local = geometry.boundingSphere as Sphere;
+    const localBox = geometry.boundingBox as Box3;
+    const out = mesh.instanceMatrix.array as Float32Array;
+    let count = 0;
+    let changed = false;
+    for (const m of members) {
+      if (!frustum.intersectsSphere(sphere.copy(local).applyMatrix4(m.matrixWorld))) continue;
+      if (!frustum.intersectsBox(box.copy(localBox).applyMatrix4(m.matrixWorld))) continue;
+      const e = m.matrixWorld.elements;
+      const at = count * 16;
+      for (let k = 0; k < 16; k++) {
+        const v = Math.fround(e[k]);
+        if (out[at + k] !== v) {
+          out[at + k] = v;
+          changed = true;
+        }
+      }
+      count++;
+    }
+    if (changed) mesh.instanceMatrix.needsUpdate = true;
+    mesh.count = count;
+    mesh.visible = count > 0;
+  }
+}
+
+function sameList(a: readonly Mesh[], b: readonly Mesh[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

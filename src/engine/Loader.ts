@@ -6,6 +6,7 @@ import type { Object3D } from 'three';
 import { parseGltf } from './GltfScene';
 import { platform } from './platform/Platform';
 import { Logger } from './Logger';
+import { keepResources } from './SharedResources';
 
 export type Done<T> = (result: T | null) => void;
 
@@ -67,7 +68,8 @@ export const Loader = {
 
   /**
    * A fresh copy of a glTF scene that is read and parsed only the first time: later calls clone the
-   * parsed tree (sharing geometry and materials), which is how a level is rebuilt quickly.
+   * parsed tree (sharing geometry and materials, which destroying a copy leaves alone), which is how
+   * a level is rebuilt quickly.
    */
   gltfCopy(path: string, done: Done<Object3D>): void {
     const files = platform();
@@ -77,7 +79,11 @@ export const Loader = {
     let parsed = scenes.get(path);
     if (!parsed) {
       const base = path.slice(0, path.lastIndexOf('/') + 1);
-      parsed = files.readBinary(path).then((data) => parseGltf(data, base));
+      parsed = files.readBinary(path).then(async (data) => {
+        const root = await parseGltf(data, base);
+        keepResources(root);
+        return root;
+      });
       scenes.set(path, parsed);
       parsed.catch(() => scenes.delete(path));
     }

@@ -4,9 +4,9 @@
 // one that leaves disables them, and destroying a node destroys its scripts.
 
 import { Container } from 'pixi.js';
-import { Mesh } from 'three';
-import type { Material , Object3D } from 'three';
+import type { Object3D } from 'three';
 import { SceneLayer } from './SceneLayer';
+import { disposeTree } from './SharedResources';
 import type { AnyNode, Script, ScriptClass } from './Script';
 import type { ScriptSystem } from './ScriptSystem';
 import type { Timers } from './Timers';
@@ -118,7 +118,7 @@ export class NodeTree {
     this._afterMove(node, wasOn);
   }
 
-  /** Remove the node, destroy its scripts and free what it alone holds. */
+  /** Remove the node, destroy its scripts and free what it alone holds (see SharedResources). */
   destroy(node: AnyNode): void {
     this.remove(node);
     walk(node, (n) => {
@@ -168,15 +168,6 @@ export class NodeTree {
     t.clearAll(n.scale);
     if (is3D(n)) t.clearAll(n.rotation);
   }
-}
-
-function disposeTree(root: Object3D): void {
-  root.traverse((o) => {
-    if (!(o instanceof Mesh)) return;
-    o.geometry?.dispose();
-    const mats: Material[] = Array.isArray(o.material) ? o.material : [o.material];
-    for (const m of mats) m?.dispose();
-  });
 }
 
 export function isContainer(node: AnyNode): node is Container {

@@ -5,6 +5,7 @@
 // browser fails the run.
 
 import { createServer as createHttpServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
@@ -28,7 +29,7 @@ export interface GameServer {
 }
 
 /** The game's packages, bundled once by the dev server before the first page asks. */
-const GAME_DEPENDENCIES = ['pixi.js', 'three', 'three/examples/jsm/loaders/GLTFLoader.js', '@tweenjs/tween.js'];
+const GAME_DEPENDENCIES = ['pixi.js', 'pixi.js/filters', 'three', 'three/examples/jsm/loaders/GLTFLoader.js', '@tweenjs/tween.js'];
 
 /**
  * The Vite dev server on a free port of 127.0.0.1. Each server bundles the game's packages into a
@@ -60,8 +61,14 @@ const TYPES: Record<string, string> = {
   '.glb': 'model/gltf-binary', '.wav': 'audio/wav', '.css': 'text/css', '.svg': 'image/svg+xml',
 };
 
-/** A plain static server over a folder (dist/ or a host package), as a deployer would use. */
-export async function serveStatic(folder: string): Promise<GameServer> {
+/** What a static server or CDN sends gzipped by default; pictures, models and sound go as they are. */
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.json', '.css', '.svg']);
+
+/**
+ * A plain static server over a folder (dist/ or a host package), as a deployer would use; with
+ * `compressText`, text files go gzipped to a client that takes it, as from most servers and CDNs.
+ */
+export async function serveStatic(folder: string, options: { compressText?: boolean } = {}): Promise<GameServer> {
   const base = normalize(folder);
   const server = createHttpServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
@@ -71,8 +78,14 @@ export async function serveStatic(folder: string): Promise<GameServer> {
       return;
     }
     if (url.pathname.endsWith('/')) path = join(path, 'index.html');
+    const type = extname(path);
+    const gzip = options.compressText === true && COMPRESSED_TYPES.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     readFile(path).then(
-      (data) => res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' }).end(data),
+      (data) => {
+        const headers: Record<string, string> = { 'content-type': TYPES[type] ?? 'application/octet-stream' };
+        if (gzip) headers['content-encoding'] = 'gzip';
+        res.writeHead(200, headers).end(gzip ? gzipSync(data) : data);
+      },
       () => res.writeHead(404).end(),
     );
   });

@@ -1,0 +1,196 @@
+// The game page the browser benchmarks measure: the dev server's page opened for tests on a phone's
+// screen (390 × 844 CSS px, one device pixel a CSS pixel so that software WebGL keeps up), a
+// profile at level 6 and a fixed seed, so every run draws the same generated level. The page counts
+// from the start the shader programs the renderer links and the GPU buffers three.js creates while
+// it draws (WebGL calls made inside three's render), and the length of every animation frame less
+// the time the benchmark's own questions to the test probe took in it (the probe casts rays to find
+// where things show, which is no work of the game's).
+
+import type { Browser, Page } from 'playwright-core';
+import { GameDriver } from '../../tests/browser/GameDriver';
+import { chromiumPath, launchBrowser, serveDev } from '../../tests/browser/harness';
+import type { GameServer } from '../../tests/browser/harness';
+import type { BenchRow } from '../measure';
+
+export const PHONE = { width: 390, height: 844 };
+export const LEVEL = 6;
+export const SEED = 2;
+const PROFILE = { levelNum: LEVEL, moneyNum: 0, playerSkins: [0, 1, 2, 3, 4, 5, 12], curPlayerSkin: 1, viibra: 1, musicbool: 1, chehuiNum: 1, yaoshiNum: 1, libaoN: 1, sginnum: [0, 0] };
+
+export interface GpuCounts {
+  programsLinked: number;
+  buffersCreated: number;
+}
+
+interface PageCounters extends GpuCounts {
+  inThree: boolean;
+  /** Start of each animation frame, and the probe's time up to it. */
+  frames: number[];
+  probeAt: number[];
+  probeMs: number;
+  recording: boolean;
+}
+
+/** Installed before the game's scripts: counts links, buffers made inside three's render, frame starts. */
+function installCounters(): void {
+  const counts: PageCounters = { programsLinked: 0, buffersCreated: 0, inThree: false, frames: [], probeAt: [], probeMs: 0, recording: true };
+  (window as unknown as { __bench: PageCounters }).__bench = counts;
+  for (const Ctx of [WebGLRenderingContext, WebGL2RenderingContext]) {
+    const proto = Ctx.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const link = proto.linkProgram;
+    proto.linkProgram = function (this: unknown, ...a: unknown[]) {
+      counts.programsLinked++;
+      return link.apply(this, a);
+    };
+    const create = proto.createBuffer;
+    proto.createBuffer = function (this: unknown, ...a: unknown[]) {
+      if (counts.inThree) counts.buffersCreated++;
+      return create.apply(this, a);
+    };
+  }
+  const tick = (t: number): void => {
+    if (!counts.recording) return;
+    counts.frames.push(t);
+    counts.probeAt.push(counts.probeMs);
+    if (counts.frames.length > 20000) {
+      counts.frames.splice(0, 10000);
+      counts.probeAt.splice(0, 10000);
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * Mark the WebGL calls three.js makes while it draws (its renderer sits behind the compositor), and
+ * time every answer of the test probe.
+ */
+function watchPage(): void {
+  const w = window as unknown as { __bench: PageCounters; __compositor: { _three: { render(...a: unknown[]): void } }; __play: Record<string, unknown> };
+  for (const [name, fn] of Object.entries(w.__play)) {
+    // A reload is the game's own work, asked for by the probe.
+    if (typeof fn !== 'function' || name === 'reloadLevel') continue;
+    w.__play[name] = (...a: unknown[]) => {
+      const t = performance.now();
+      try {
+        return (fn as (...b: unknown[]) => unknown).apply(w.__play, a);
+      } finally {
+        w.__bench.probeMs += performance.now() - t;
+      }
+    };
+  }
+  const three = w.__compositor._three;
+  const render = three.render.bind(three);
+  three.render = (...a: unknown[]) => {
+    w.__bench.inThree = true;
+    try {
+      render(...a);
+    } finally {
+      w.__bench.inThree = false;
+    }
+  };
+}
+
+/**
+ * The benchmarks run under tsx, which keeps function names through a helper (`__name`) that the
+ * page's own scripts do not have: functions handed to the page call it.
+ */
+export const NAME_HELPER = { content: 'globalThis.__name ??= (f) => f;' };
+
+/** Run a browser benchmark on the dev server; no rows without a Chromium. */
+export async function withDevBrowser(run: (browser: Browser, server: GameServer) => Promise<BenchRow[]>): Promise<BenchRow[]> {
+  if (!chromiumPath) {
+    console.log('browser benchmarks skipped: no Chromium (apt-get install -y chromium fonts-noto-cjk)');
+    return [];
+  }
+  const server = await serveDev();
+  const browser = await launchBrowser();
+  try {
+    return await run(browser, server);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** The seeded level-6 page on its main screen. */
+export async function openLevelPage(browser: Browser, server: GameServer): Promise<GameDriver> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true });
+  await context.addInitScript((p) => localStorage.getItem('bingxiang12') ?? localStorage.setItem('bingxiang12', p), JSON.stringify(PROFILE));
+  await context.addInitScript(NAME_HELPER);
+  await context.addInitScript(installCounters);
+  const page = await context.newPage();
+  await page.goto(`${server.url}?test&seed=${SEED}`);
+  await page.waitForFunction(() => typeof (window as unknown as { __play?: object }).__play === 'object', null, { timeout: 240_000 });
+  await page.evaluate(watchPage);
+  const game = await GameDriver.attach(page);
+  await game.until('the main screen', (p) => p.isOpen('MainView'));
+  return game;
+}
+
+/** Start the level from the main screen and wait until the door stands open. */
+export async function startLevel(game: GameDriver): Promise<void> {
+  await game.tapUi('StartBtn', 'touch');
+  await game.until('the open fridge under the in-game screen', (p) => p.isOpen('GameView') && p.door() === 150);
+  await game.until('presses acting', (p) => p.ready());
+}
+
+export function gpuCounts(page: Page): Promise<GpuCounts> {
+  return page.evaluate(() => {
+    const c = (window as unknown as { __bench: GpuCounts }).__bench;
+    return { programsLinked: c.programsLinked, buffersCreated: c.buffersCreated };
+  });
+}
+
+/** Lengths (ms) of the animation frames that started after `since` (page time), less the probe's time. */
+export function framesSince(page: Page, since: number): Promise<number[]> {
+  return page.evaluate((t0) => {
+    const { frames: f, probeAt: p } = (window as unknown as { __bench: { frames: number[]; probeAt: number[] } }).__bench;
+    const out: number[] = [];
+    for (let i = 1; i < f.length; i++) if (f[i - 1] >= t0) out.push(f[i] - f[i - 1] - (p[i] - p[i - 1]));
+    return out;
+  }, since);
+}
+
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** Draw calls and triangles of the last frame's 3D pass. */
+export function lastFrameDrawing(page: Page): Promise<{ calls: number; triangles: number }> {
+  return page.evaluate(() => {
+    const info = (window as unknown as { __compositor: { info: { calls: number; triangles: number } } }).__compositor.info;
+    return { calls: info.calls, triangles: info.triangles };
+  });
+}
+
+/**
+ * Drop the game's console lines, as the published page writes none: the dev server's page writes
+ * them, the inspector serialises each one for the benchmark and holds on to every value logged.
+ */
+export function silenceConsole(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    console.log = () => undefined;
+    console.warn = () => undefined;
+  });
+}
+
+/** Keep the page's own measuring out of the heap: no console lines, no frames recorded. */
+export async function quietForHeap(page: Page): Promise<void> {
+  await silenceConsole(page);
+  await page.evaluate(() => {
+    const counts = (window as unknown as { __bench: { frames: number[]; probeAt: number[]; recording: boolean } }).__bench;
+    counts.recording = false;
+    counts.frames = [];
+    counts.probeAt = [];
+  });
+}
+
+/** The JS heap in use after a full garbage collection, in MB. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / (1024 * 1024);
+}
