@@ -14,7 +14,10 @@ export default tseslint.config(
       // What is only a type is imported as one, so the run-time import graph shows only real loads.
       '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
       // Private members start with an underscore, as the rest of the code does.
-      '@typescript-eslint/naming-convention': ['error', { selector: 'memberLike', modifiers: ['private'], format: null, leadingUnderscore: 'require' }],
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'memberLike', modifiers: ['private'], format: null, leadingUnderscore: 'require' },
+      ],
     },
   },
   {

@@ -45,8 +45,13 @@ for (const [path, name] of benches) {
   if (bench) rows.push(...(await bench()));
 }
 
-const fmt = (n: number): string => (!Number.isFinite(n) ? String(n) : Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 1 ? n.toFixed(2) : n.toFixed(4));
-console.log(`machine load (1, 5, 15 min): ${loadavg().map((l) => l.toFixed(1)).join(', ')}`);
+const fmt = (n: number): string =>
+  !Number.isFinite(n) ? String(n) : Math.abs(n) >= 100 ? n.toFixed(0) : Math.abs(n) >= 1 ? n.toFixed(2) : n.toFixed(4);
+console.log(
+  `machine load (1, 5, 15 min): ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(', ')}`,
+);
 console.log('benchmark'.padEnd(48), 'ours'.padStart(12), 'baseline'.padStart(12), 'ratio'.padStart(8), ' goal'.padEnd(10), '  baseline');
 for (const r of rows) {
   console.log(

@@ -111,7 +111,15 @@ function buildPanel(sim: HostSimulator): void {
   panel.appendChild(select('dev-host-share', '分享', SHARE_AWAY, (value) => void (sim.shareAway = value === '' ? null : Number(value))));
   if (sim.host === 'bytedance') {
     panel.appendChild(
-      select('dev-host-clip', '录屏剪辑', [['succeeds', '成功'], ['fails', '失败']], (value) => void (sim.recorder.clip = value as 'succeeds' | 'fails')),
+      select(
+        'dev-host-clip',
+        '录屏剪辑',
+        [
+          ['succeeds', '成功'],
+          ['fails', '失败'],
+        ],
+        (value) => void (sim.recorder.clip = value as 'succeeds' | 'fails'),
+      ),
     );
   }
   const leave = document.createElement('button');

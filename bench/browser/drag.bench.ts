@@ -15,11 +15,15 @@ const MOVES = 160;
 
 /** Fill the largest open-able box to `count` items from whichever baskets on screen fit. */
 async function fillLargestBox(game: GameDriver, count: number): Promise<number> {
-  const boxes = (await game.boxes()).filter((b) => !b.locked).sort((a, b) => b.size[0] * b.size[1] * b.size[2] - a.size[0] * a.size[1] * a.size[2]);
+  const boxes = (await game.boxes())
+    .filter((b) => !b.locked)
+    .sort((a, b) => b.size[0] * b.size[1] * b.size[2] - a.size[0] * a.size[1] * a.size[2]);
   await game.openBox(boxes[0], 'touch');
   let placed = 0;
   for (let pass = 0; pass < 3 && placed < count; pass++) {
-    const baskets = (await game.baskets()).filter((b) => b.count > 0 && b.at && b.at.x > 60 && b.at.x < 690).sort((a, b) => a.type - b.type);
+    const baskets = (await game.baskets())
+      .filter((b) => b.count > 0 && b.at && b.at.x > 60 && b.at.x < 690)
+      .sort((a, b) => a.type - b.type);
     for (const basket of baskets) {
       if (placed >= count) break;
       await game.selectBasket(basket.index, 'touch');
@@ -30,7 +34,10 @@ async function fillLargestBox(game: GameDriver, count: number): Promise<number> 
 }
 
 function measureFrames(): void {
-  const w = window as unknown as { __engine: Record<string, unknown> & { pointer: Record<string, unknown> }; __drag: { frames: number[]; pending: number; on: boolean } };
+  const w = window as unknown as {
+    __engine: Record<string, unknown> & { pointer: Record<string, unknown> };
+    __drag: { frames: number[]; pending: number; on: boolean };
+  };
   const rec = { frames: [] as number[], pending: 0, on: false };
   w.__drag = rec;
   const timed = (obj: Record<string, unknown>, name: string, frame: boolean): void => {
@@ -84,8 +91,24 @@ export function benchDragInBrowser(): Promise<BenchRow[]> {
     console.log(`drag: ${frames.length} frames measured at ${THROTTLE}× CPU throttle`);
     await game.close();
     return [
-      { key: 'dragFrameMsMedian4x', name: `JS per frame dragging, ${ITEMS} items, ${THROTTLE}× slow, median`, unit: 'ms', ours: median(frames), baseline: 8, baselineName: 'goal', goal: '≤ 8 ms' },
-      { key: 'dragFrameMsP954x', name: `JS per frame dragging, ${ITEMS} items, ${THROTTLE}× slow, p95`, unit: 'ms', ours: percentile(frames, 95), baseline: 16, baselineName: 'goal', goal: '≤ 16 ms' },
+      {
+        key: 'dragFrameMsMedian4x',
+        name: `JS per frame dragging, ${ITEMS} items, ${THROTTLE}× slow, median`,
+        unit: 'ms',
+        ours: median(frames),
+        baseline: 8,
+        baselineName: 'goal',
+        goal: '≤ 8 ms',
+      },
+      {
+        key: 'dragFrameMsP954x',
+        name: `JS per frame dragging, ${ITEMS} items, ${THROTTLE}× slow, p95`,
+        unit: 'ms',
+        ours: percentile(frames, 95),
+        baseline: 16,
+        baselineName: 'goal',
+        goal: '≤ 16 ms',
+      },
     ];
   });
 }

@@ -15,7 +15,18 @@ import type { BenchRow } from '../measure';
 export const PHONE = { width: 390, height: 844 };
 export const LEVEL = 6;
 export const SEED = 2;
-const PROFILE = { levelNum: LEVEL, moneyNum: 0, playerSkins: [0, 1, 2, 3, 4, 5, 12], curPlayerSkin: 1, viibra: 1, musicbool: 1, chehuiNum: 1, yaoshiNum: 1, libaoN: 1, sginnum: [0, 0] };
+const PROFILE = {
+  levelNum: LEVEL,
+  moneyNum: 0,
+  playerSkins: [0, 1, 2, 3, 4, 5, 12],
+  curPlayerSkin: 1,
+  viibra: 1,
+  musicbool: 1,
+  chehuiNum: 1,
+  yaoshiNum: 1,
+  libaoN: 1,
+  sginnum: [0, 0],
+};
 
 export interface GpuCounts {
   programsLinked: number;
@@ -33,7 +44,15 @@ interface PageCounters extends GpuCounts {
 
 /** Installed before the game's scripts: counts links, buffers made inside three's render, frame starts. */
 function installCounters(): void {
-  const counts: PageCounters = { programsLinked: 0, buffersCreated: 0, inThree: false, frames: [], probeAt: [], probeMs: 0, recording: true };
+  const counts: PageCounters = {
+    programsLinked: 0,
+    buffersCreated: 0,
+    inThree: false,
+    frames: [],
+    probeAt: [],
+    probeMs: 0,
+    recording: true,
+  };
   (window as unknown as { __bench: PageCounters }).__bench = counts;
   for (const Ctx of [WebGLRenderingContext, WebGL2RenderingContext]) {
     const proto = Ctx.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
@@ -66,7 +85,11 @@ function installCounters(): void {
  * time every answer of the test probe.
  */
 function watchPage(): void {
-  const w = window as unknown as { __bench: PageCounters; __compositor: { _three: { render(...a: unknown[]): void } }; __play: Record<string, unknown> };
+  const w = window as unknown as {
+    __bench: PageCounters;
+    __compositor: { _three: { render(...a: unknown[]): void } };
+    __play: Record<string, unknown>;
+  };
   for (const [name, fn] of Object.entries(w.__play)) {
     // A reload is the game's own work, asked for by the probe.
     if (typeof fn !== 'function' || name === 'reloadLevel') continue;
@@ -116,7 +139,10 @@ export async function withDevBrowser(run: (browser: Browser, server: GameServer)
 /** The seeded level-6 page on its main screen. */
 export async function openLevelPage(browser: Browser, server: GameServer): Promise<GameDriver> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true });
-  await context.addInitScript((p) => localStorage.getItem('bingxiang12') ?? localStorage.setItem('bingxiang12', p), JSON.stringify(PROFILE));
+  await context.addInitScript(
+    (p) => localStorage.getItem('bingxiang12') ?? localStorage.setItem('bingxiang12', p),
+    JSON.stringify(PROFILE),
+  );
   await context.addInitScript(NAME_HELPER);
   await context.addInitScript(installCounters);
   const page = await context.newPage();

@@ -6,14 +6,26 @@
 import type { GameDriver } from '../../tests/browser/GameDriver';
 import { median } from '../measure';
 import type { BenchRow } from '../measure';
-import { framesSince, gpuCounts, heapAfterGc, lastFrameDrawing, openLevelPage, pageNow, quietForHeap, startLevel, withDevBrowser } from './gamePage';
+import {
+  framesSince,
+  gpuCounts,
+  heapAfterGc,
+  lastFrameDrawing,
+  openLevelPage,
+  pageNow,
+  quietForHeap,
+  startLevel,
+  withDevBrowser,
+} from './gamePage';
 
 const RELOADS = 3;
 const HEAP_RELOADS = 200;
 
 /** Open the box that takes the most, select a basket whose item fits, and place one item. */
 async function placeFirstItem(game: GameDriver): Promise<void> {
-  const boxes = (await game.boxes()).filter((b) => !b.locked).sort((a, b) => b.size[0] * b.size[1] * b.size[2] - a.size[0] * a.size[1] * a.size[2]);
+  const boxes = (await game.boxes())
+    .filter((b) => !b.locked)
+    .sort((a, b) => b.size[0] * b.size[1] * b.size[2] - a.size[0] * a.size[1] * a.size[2]);
   await game.openBox(boxes[0], 'touch');
   for (const basket of await game.baskets()) {
     if (basket.count === 0 || !basket.at || basket.at.x < 60 || basket.at.x > 690) continue;
@@ -56,7 +68,9 @@ export function benchLevelInBrowser(): Promise<BenchRow[]> {
       longest.push(Math.max(...(await framesSince(page, from))));
     }
     const after = await gpuCounts(page);
-    console.log(`reloads: median frame ${steady.toFixed(1)} ms before them; longest frame of each reload and first placement ${longest.map((l) => l.toFixed(0)).join(', ')} ms`);
+    console.log(
+      `reloads: median frame ${steady.toFixed(1)} ms before them; longest frame of each reload and first placement ${longest.map((l) => l.toFixed(0)).join(', ')} ms`,
+    );
 
     await quietForHeap(page);
     await game.ask((p) => p.reloadLevel());
@@ -68,12 +82,61 @@ export function benchLevelInBrowser(): Promise<BenchRow[]> {
     await game.close();
 
     return [
-      { key: 'trianglesPerFrame', name: 'triangles per frame, level 6 full', unit: 'k', ours: drawing.triangles / 1000, baseline: 80, baselineName: 'goal', goal: '≤ 80k', jsonScale: 1000 },
-      { key: 'drawCalls', name: 'draw calls per frame, level 6 full', unit: '', ours: drawing.calls, baseline: 40, baselineName: 'goal', goal: '≤ 40' },
-      { key: 'programsCompiledPerReload', name: 'programs linked, reload + first placement', unit: '', ours: (after.programsLinked - before.programsLinked) / RELOADS, baseline: 0, baselineName: 'goal (per reload)', goal: '0' },
-      { key: 'buffersUploadedPerReload', name: 'GPU buffers made, reload + first placement', unit: '', ours: (after.buffersCreated - before.buffersCreated) / RELOADS, baseline: 0, baselineName: 'goal (per reload)', goal: '0' },
-      { key: 'longestFrameAfterReloadRatio', name: 'longest frame after reload / median frame', unit: '×', ours: median(longest) / steady, baseline: 2, baselineName: 'goal (median of 3 reloads)', goal: '≤ 2' },
-      { key: 'heapGrowthRatio200Reloads', name: `JS heap after ${HEAP_RELOADS} reloads / after 1`, unit: '×', ours: heap200 / heap1, baseline: 1.02, baselineName: 'goal (after GC)', goal: '≤ 1.02' },
+      {
+        key: 'trianglesPerFrame',
+        name: 'triangles per frame, level 6 full',
+        unit: 'k',
+        ours: drawing.triangles / 1000,
+        baseline: 80,
+        baselineName: 'goal',
+        goal: '≤ 80k',
+        jsonScale: 1000,
+      },
+      {
+        key: 'drawCalls',
+        name: 'draw calls per frame, level 6 full',
+        unit: '',
+        ours: drawing.calls,
+        baseline: 40,
+        baselineName: 'goal',
+        goal: '≤ 40',
+      },
+      {
+        key: 'programsCompiledPerReload',
+        name: 'programs linked, reload + first placement',
+        unit: '',
+        ours: (after.programsLinked - before.programsLinked) / RELOADS,
+        baseline: 0,
+        baselineName: 'goal (per reload)',
+        goal: '0',
+      },
+      {
+        key: 'buffersUploadedPerReload',
+        name: 'GPU buffers made, reload + first placement',
+        unit: '',
+        ours: (after.buffersCreated - before.buffersCreated) / RELOADS,
+        baseline: 0,
+        baselineName: 'goal (per reload)',
+        goal: '0',
+      },
+      {
+        key: 'longestFrameAfterReloadRatio',
+        name: 'longest frame after reload / median frame',
+        unit: '×',
+        ours: median(longest) / steady,
+        baseline: 2,
+        baselineName: 'goal (median of 3 reloads)',
+        goal: '≤ 2',
+      },
+      {
+        key: 'heapGrowthRatio200Reloads',
+        name: `JS heap after ${HEAP_RELOADS} reloads / after 1`,
+        unit: '×',
+        ours: heap200 / heap1,
+        baseline: 1.02,
+        baselineName: 'goal (after GC)',
+        goal: '≤ 1.02',
+      },
     ];
   });
 }

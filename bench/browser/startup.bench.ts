@@ -49,21 +49,45 @@ export async function benchStartUp(): Promise<BenchRow[]> {
       await context.addInitScript(watchForMainScreen, MAIN_VIEW);
       const page = await context.newPage();
       await page.goto(`${server.url}?test`);
-      await page.waitForFunction(() => (window as unknown as { __mainScreenAt?: number }).__mainScreenAt !== undefined, null, { timeout: 120_000 });
+      await page.waitForFunction(() => (window as unknown as { __mainScreenAt?: number }).__mainScreenAt !== undefined, null, {
+        timeout: 120_000,
+      });
       loads.push(
         await page.evaluate(() => {
           const at = (window as unknown as { __mainScreenAt: number }).__mainScreenAt;
-          const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+          const entries = [
+            ...performance.getEntriesByType('navigation'),
+            ...performance.getEntriesByType('resource'),
+          ] as PerformanceResourceTiming[];
           const bytes = entries.filter((e) => e.responseEnd <= at).reduce((n, e) => n + e.encodedBodySize, 0);
           return { ms: at, bytes };
         }),
       );
       await context.close();
     }
-    console.log(`start-up: ${loads.map((l) => `${l.ms.toFixed(0)} ms / ${(l.bytes / 1024).toFixed(0)} kB`).join(', ')}; machine load ${loadavg()[0].toFixed(1)}`);
+    console.log(
+      `start-up: ${loads.map((l) => `${l.ms.toFixed(0)} ms / ${(l.bytes / 1024).toFixed(0)} kB`).join(', ')}; machine load ${loadavg()[0].toFixed(1)}`,
+    );
     return [
-      { key: 'mainScreenMs', name: `page open to main screen drawn, median of ${LOADS}`, unit: 'ms', ours: median(loads.map((l) => l.ms)), baseline: 1800, baselineName: `goal (load ${loadavg()[0].toFixed(1)})`, goal: '≤ 1800' },
-      { key: 'bytesBeforeMainScreen', name: 'bytes fetched before the main screen', unit: 'kB', ours: median(loads.map((l) => l.bytes)) / 1024, baseline: 800, baselineName: 'goal (text gzipped)', goal: '≤ 800 kB', jsonScale: 1024 },
+      {
+        key: 'mainScreenMs',
+        name: `page open to main screen drawn, median of ${LOADS}`,
+        unit: 'ms',
+        ours: median(loads.map((l) => l.ms)),
+        baseline: 1800,
+        baselineName: `goal (load ${loadavg()[0].toFixed(1)})`,
+        goal: '≤ 1800',
+      },
+      {
+        key: 'bytesBeforeMainScreen',
+        name: 'bytes fetched before the main screen',
+        unit: 'kB',
+        ours: median(loads.map((l) => l.bytes)) / 1024,
+        baseline: 800,
+        baselineName: 'goal (text gzipped)',
+        goal: '≤ 800 kB',
+        jsonScale: 1024,
+      },
     ];
   } finally {
     await browser.close();

@@ -59,23 +59,34 @@ export async function benchDeadEnd(): Promise<LogicBenchRow[]> {
   const { boxes, baskets } = fridge;
   const open = boxes.filter((b) => !b.locked);
   const items = open.reduce((n, b) => n + b.items.length, 0);
-  const free = open.reduce((v, b) => v + b.size.x * b.size.y * b.size.z - b.items.reduce((u, p) => u + p.size.x * p.size.y * p.size.z, 0), 0);
-  console.log(`dead end: level ${LEVEL}, ${open.length} unlocked boxes holding ${items} items (${free} units free), ${baskets.length} goods types; help ${deadEndHelp(boxes, baskets)}, every hit fits: ${everyHit(boxes, baskets)}`);
+  const free = open.reduce(
+    (v, b) => v + b.size.x * b.size.y * b.size.z - b.items.reduce((u, p) => u + p.size.x * p.size.y * p.size.z, 0),
+    0,
+  );
+  console.log(
+    `dead end: level ${LEVEL}, ${open.length} unlocked boxes holding ${items} items (${free} units free), ${baskets.length} goods types; help ${deadEndHelp(boxes, baskets)}, every hit fits: ${everyHit(boxes, baskets)}`,
+  );
   const ours = nsPerCall(() => {
     if (deadEndHelp(boxes, baskets)) sink++;
   }, 5);
-  const baseline = nsPerCall(() => {
-    if (everyHit(boxes, baskets)) sink++;
-  }, 1, 3);
+  const baseline = nsPerCall(
+    () => {
+      if (everyHit(boxes, baskets)) sink++;
+    },
+    1,
+    3,
+  );
   if (sink < 0) console.log(sink); // keeps the answers alive
-  return [{
-    name: `dead-end check, full level-${LEVEL} fridge`,
-    unit: 'ms',
-    ours: ours / 1e6,
-    baseline: baseline / 1e6,
-    baselineName: 'every hit tried in turn',
-    ratio: ours / baseline,
-  }];
+  return [
+    {
+      name: `dead-end check, full level-${LEVEL} fridge`,
+      unit: 'ms',
+      ours: ours / 1e6,
+      baseline: baseline / 1e6,
+      baselineName: 'every hit tried in turn',
+      ratio: ours / baseline,
+    },
+  ];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) printRows(await benchDeadEnd());

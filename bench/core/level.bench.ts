@@ -60,11 +60,20 @@ export async function benchLevel(): Promise<BenchRow[]> {
     console.log = quiet;
     const leaks = Object.keys(first).filter((k) => first[k] !== after[k]);
     console.log(
-      `after ${runs} reloads: ${Object.entries(after).map(([k, v]) => `${k} ${v} (first load ${first[k]})`).join(', ')}` +
-        (leaks.length ? ` — GROWTH in ${leaks.join(', ')}` : ' — no growth'),
+      `after ${runs} reloads: ${Object.entries(after)
+        .map(([k, v]) => `${k} ${v} (first load ${first[k]})`)
+        .join(', ')}` + (leaks.length ? ` — GROWTH in ${leaks.join(', ')}` : ' — no growth'),
     );
     void root;
-    return [{ name: 'LoadGame teardown and rebuild, level 5', unit: 'ms', ours: perLoad, baseline: perClone, baselineName: 'three clone of the parsed 01.glb alone' }];
+    return [
+      {
+        name: 'LoadGame teardown and rebuild, level 5',
+        unit: 'ms',
+        ours: perLoad,
+        baseline: perClone,
+        baselineName: 'three clone of the parsed 01.glb alone',
+      },
+    ];
   } finally {
     console.log = quiet;
   }

@@ -51,7 +51,12 @@ export function benchEngine(): BenchRow[] {
     engine.nodes.addScript(c, Counter);
   }
   engine.scripts.update();
-  const plain = Array.from({ length: 1000 }, () => ({ n: 0, update() { this.n++; } }));
+  const plain = Array.from({ length: 1000 }, () => ({
+    n: 0,
+    update() {
+      this.n++;
+    },
+  }));
   const scripts = nsPerCall(() => engine.scripts.update(), 2000);
   const loop = nsPerCall(() => {
     for (let i = 0; i < plain.length; i++) plain[i].update();
@@ -75,6 +80,12 @@ export function benchEngine(): BenchRow[] {
   const three = nsPerCall(() => threeCast(ray, boxes), 2000);
   return [
     { name: '1000 script updates per frame', unit: 'µs', ours: scripts / 1000, baseline: loop / 1000, baselineName: 'plain loop' },
-    { name: 'ray cast, 400 box colliders', unit: 'µs', ours: ours / 1000, baseline: three / 1000, baselineName: 'same cast with three Ray.intersectBox' },
+    {
+      name: 'ray cast, 400 box colliders',
+      unit: 'µs',
+      ours: ours / 1000,
+      baseline: three / 1000,
+      baselineName: 'same cast with three Ray.intersectBox',
+    },
   ];
 }

@@ -16,7 +16,16 @@ export async function benchMainPackages(): Promise<BenchRow[]> {
     const rows: BenchRow[] = [];
     for (const host of HOST_NAMES) {
       const { sizes } = await buildHost(host, { outRoot });
-      rows.push({ key: `mainPackageBytes.${host}`, name: `main package, ${host}`, unit: 'MB', ours: sizes.main / 1024 / 1024, baseline: GOAL_BYTES / 1024 / 1024, baselineName: 'goal', goal: '≤ 1.3 MB', jsonScale: 1024 * 1024 });
+      rows.push({
+        key: `mainPackageBytes.${host}`,
+        name: `main package, ${host}`,
+        unit: 'MB',
+        ours: sizes.main / 1024 / 1024,
+        baseline: GOAL_BYTES / 1024 / 1024,
+        baselineName: 'goal',
+        goal: '≤ 1.3 MB',
+        jsonScale: 1024 * 1024,
+      });
     }
     return rows;
   } finally {

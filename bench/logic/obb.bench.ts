@@ -44,7 +44,9 @@ function makePairs(rotations: () => [Quaternion, Quaternion]): Pair[] {
   for (let n = 0; n < PAIRS; n++) {
     const [first, second] = rotations();
     const a = makeBox(new Vector3(Random.range(-5, 5), Random.range(-5, 5), Random.range(-5, 5)), first);
-    const offset = new Vector3(Random.range(-1, 1), Random.range(-1, 1), Random.range(-1, 1)).normalize().multiplyScalar(Random.range(0, 7));
+    const offset = new Vector3(Random.range(-1, 1), Random.range(-1, 1), Random.range(-1, 1))
+      .normalize()
+      .multiplyScalar(Random.range(0, 7));
     const b = makeBox(a.center.clone().add(offset), second);
     pairs.push({ ours: [a, b], three: [toThree(a), toThree(b)] });
   }
@@ -61,12 +63,14 @@ function measure(name: string, pairs: Pair[]): LogicBenchRow {
     if (mine) overlapping++;
     if (mine !== three[0].intersectsOBB(three[1])) disagreements++;
   }
-  const ours = nsPerCall(() => {
-    for (let i = 0; i < pairs.length; i++) if (MyObb.IntersectBoxBox(pairs[i].ours[0], pairs[i].ours[1])) sink++;
-  }, PASSES) / pairs.length;
-  const baseline = nsPerCall(() => {
-    for (let i = 0; i < pairs.length; i++) if (pairs[i].three[0].intersectsOBB(pairs[i].three[1])) sink++;
-  }, PASSES) / pairs.length;
+  const ours =
+    nsPerCall(() => {
+      for (let i = 0; i < pairs.length; i++) if (MyObb.IntersectBoxBox(pairs[i].ours[0], pairs[i].ours[1])) sink++;
+    }, PASSES) / pairs.length;
+  const baseline =
+    nsPerCall(() => {
+      for (let i = 0; i < pairs.length; i++) if (pairs[i].three[0].intersectsOBB(pairs[i].three[1])) sink++;
+    }, PASSES) / pairs.length;
   console.log(`${name}: ${overlapping} of ${pairs.length} pairs overlap; ${disagreements} answers differ from three's`);
   if (sink < 0) console.log(sink); // keeps the answers alive
   return { name, unit: 'ns', ours, baseline, baselineName: 'three OBB.intersectsOBB', ratio: ours / baseline };
@@ -78,8 +82,14 @@ export function benchObb(): LogicBenchRow[] {
     .setFromAxisAngle(new Vector3(1, 0, 0), (-50 * Math.PI) / 180)
     .multiply(new Quaternion().setFromAxisAngle(new Vector3(1, 0, 0), (50 * Math.PI) / 180));
   return [
-    measure('IntersectBoxBox, random orientations', makePairs(() => [randomRotation(), randomRotation()])),
-    measure('IntersectBoxBox, shared opened-box rotation', makePairs(() => [opened, opened])),
+    measure(
+      'IntersectBoxBox, random orientations',
+      makePairs(() => [randomRotation(), randomRotation()]),
+    ),
+    measure(
+      'IntersectBoxBox, shared opened-box rotation',
+      makePairs(() => [opened, opened]),
+    ),
   ];
 }
 

@@ -46,9 +46,8 @@ function randomRequest(box: BoxContents, items: readonly TypedItem[]): { type: n
     target.center.y + target.size.y / 2,
     target.center.z + Random.range(-0.5, 0.5) * target.size.z,
   );
-  const hit: PlacementHit = target.type === type
-    ? { kind: 'sameType', center: target.center }
-    : { kind: 'otherGoods', center: target.center, size: target.size };
+  const hit: PlacementHit =
+    target.type === type ? { kind: 'sameType', center: target.center } : { kind: 'otherGoods', center: target.center, size: target.size };
   return { type, request: { hitPoint, hit, size } };
 }
 
@@ -118,7 +117,12 @@ function threeAttempt(request: PlacementRequest, box: BoxContents): PlacementOut
   const s = request.size;
   let point = candidateCentre(request, box);
   if (threeFit(point, s, box)) return { placed: true, point };
-  for (const [dx, dz] of [[0.5, 0], [-0.5, 0], [0, -0.5], [0, 0.5]]) {
+  for (const [dx, dz] of [
+    [0.5, 0],
+    [-0.5, 0],
+    [0, -0.5],
+    [0, 0.5],
+  ]) {
     point = Xianzhi(new Vector3(point.x + dx, point.y, point.z + dz), s, box);
     if (threeFit(point, s, box)) return { placed: true, point };
   }
@@ -141,21 +145,25 @@ export function benchPlacement(): LogicBenchRow[] {
   }
   console.log(`placement: ${accepted} of ${REQUESTS} attempts accepted in a box of ${items.length} items; ${differ} outcomes differ`);
   const nodes = boxNodes(box);
-  const ours = nsPerCall(() => {
-    for (let i = 0; i < requests.length; i++) if (tryPlace(requests[i], snapshot(nodes)).placed) sink++;
-  }, 100) / requests.length;
-  const baseline = nsPerCall(() => {
-    for (let i = 0; i < requests.length; i++) if (threeAttempt(requests[i], snapshot(nodes)).placed) sink++;
-  }, 100) / requests.length;
+  const ours =
+    nsPerCall(() => {
+      for (let i = 0; i < requests.length; i++) if (tryPlace(requests[i], snapshot(nodes)).placed) sink++;
+    }, 100) / requests.length;
+  const baseline =
+    nsPerCall(() => {
+      for (let i = 0; i < requests.length; i++) if (threeAttempt(requests[i], snapshot(nodes)).placed) sink++;
+    }, 100) / requests.length;
   if (sink < 0) console.log(sink); // keeps the answers alive
-  return [{
-    name: 'placement attempt with snapshot, 40 items',
-    unit: 'µs',
-    ours: ours / 1000,
-    baseline: baseline / 1000,
-    baselineName: 'same attempt and snapshot, three OBB fit test',
-    ratio: ours / baseline,
-  }];
+  return [
+    {
+      name: 'placement attempt with snapshot, 40 items',
+      unit: 'µs',
+      ours: ours / 1000,
+      baseline: baseline / 1000,
+      baselineName: 'same attempt and snapshot, three OBB fit test',
+      ratio: ours / baseline,
+    },
+  ];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) printRows(benchPlacement());

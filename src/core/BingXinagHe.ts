@@ -113,7 +113,11 @@ export class BingXinagHe extends Script {
     // An ended level stays on screen through its end sequence; its boxes stay shut.
     if (!fridge || lm.levelOver) return;
     if (this.suoflag) {
-      if (CunChuManger.getLeveNum() > 3) API.showRewardedVideoAd(() => this.Jiesuo(), () => undefined);
+      if (CunChuManger.getLeveNum() > 3)
+        API.showRewardedVideoAd(
+          () => this.Jiesuo(),
+          () => undefined,
+        );
       return;
     }
     if (fridge.isbingxiang) return;
@@ -213,10 +217,7 @@ export class BingXinagHe extends Script {
   /** True when another item of this box rests on the item. */
   GetYaZhu(w: Goods): boolean {
     const footprint = (g: Goods): { center: Vector3; size: Vector3 } => ({ center: worldPosition(g.node), size: g.get_size });
-    return GetYaZhu(
-      footprint(w),
-      this.arrgoods.filter((g) => g !== w).map(footprint),
-    );
+    return GetYaZhu(footprint(w), this.arrgoods.filter((g) => g !== w).map(footprint));
   }
 
   /** Take the item out of this box's list; the caller moves its node. */
@@ -241,6 +242,11 @@ export class BingXinagHe extends Script {
   }
 
   private _contents(): BoxContents {
-    return snapshotBox(this.owner as Object3D, this.qidian, this._size, this.arrgoods.map((g) => ({ node: g.node, size: g.get_size })));
+    return snapshotBox(
+      this.owner as Object3D,
+      this.qidian,
+      this._size,
+      this.arrgoods.map((g) => ({ node: g.node, size: g.get_size })),
+    );
   }
 }

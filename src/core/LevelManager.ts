@@ -235,7 +235,11 @@ export class LevelManager extends LevelState {
       this.CloseDoor();
       timers.once(owner, RESULT_DELAY_MS, () => {
         const level = CunChuManger.getLeveNum();
-        if (won && level > 3 && (level - 1) % 3 === 0) API.showRewardedVideoAd(() => undefined, () => undefined);
+        if (won && level > 3 && (level - 1) % 3 === 0)
+          API.showRewardedVideoAd(
+            () => undefined,
+            () => undefined,
+          );
         if (this.replay) this.replay.finish();
         else ViewMgr.instance.switchView(ViewDef.GameView, ViewDef.GameWinView);
       });
@@ -270,4 +274,3 @@ export class LevelManager extends LevelState {
     this._levelOver = false;
   }
 }
-

@@ -28,7 +28,12 @@ describe('box snapshot', () => {
     box.rotation.x = 0.87;
     basket.position.x = 9;
     const size = new Vector3(6, 10, 8);
-    const got = snapshotBox(box, corner, size, [inBox, elsewhere].map((node) => ({ node, size: new Vector3(1, 1, 1) })));
+    const got = snapshotBox(
+      box,
+      corner,
+      size,
+      [inBox, elsewhere].map((node) => ({ node, size: new Vector3(1, 1, 1) })),
+    );
     expect(got.origin.distanceTo(worldPosition(corner))).toBeLessThan(1e-12);
     expect(got.size).toBe(size);
     got.items.forEach((item, i) => {

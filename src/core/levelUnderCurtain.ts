@@ -19,6 +19,9 @@ export interface CurtainOptions {
 export function loadLevelUnderCurtain(from: ViewDef, to: ViewDef, options: CurtainOptions = {}): void {
   const views = ViewMgr.instance;
   views.switchView(from, ViewDef.lodView, undefined, () =>
-    LevelManager.Getinstance().LoadGame(() => views.switchView(ViewDef.lodView, to, undefined, () => options.then?.()), options.refresh ?? false),
+    LevelManager.Getinstance().LoadGame(
+      () => views.switchView(ViewDef.lodView, to, undefined, () => options.then?.()),
+      options.refresh ?? false,
+    ),
   );
 }

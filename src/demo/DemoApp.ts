@@ -31,7 +31,11 @@ export function startDemo(done?: (ui: Container | null) => void): void {
     loadLayout('demo/demo.json', (ui) => {
       if (ui) engine.nodes.add(engine.stage, ui);
       const touch = ui?.getChildByLabel('touch');
-      platform().exposeForTests('__demo', { ui, layer: RayProbe.layer, probe: () => (touch ? engine.nodes.getScript(touch, RayProbe) : null) });
+      platform().exposeForTests('__demo', {
+        ui,
+        layer: RayProbe.layer,
+        probe: () => (touch ? engine.nodes.getScript(touch, RayProbe) : null),
+      });
       done?.(ui);
     });
   });

@@ -1,11 +1,15 @@
 import { BoxGeometry, Layers, Matrix4, Mesh, MeshBasicMaterial, Object3D, PerspectiveCamera } from 'three';
-import type { BufferGeometry , InstancedMesh} from 'three';
+import type { BufferGeometry, InstancedMesh } from 'three';
 import { describe, expect, it } from 'vitest';
 import { BatchPool, InstanceBatcher } from './InstanceBatcher';
 import { keepResources } from './SharedResources';
 
 /** `copies` unit boxes along x from 0, a camera at z = 10 looking down −z (it sees x within about ±4). */
-function scene(copies: number, geo: BufferGeometry = new BoxGeometry(), mat = new MeshBasicMaterial()): { root: Object3D; items: Mesh[]; camera: PerspectiveCamera } {
+function scene(
+  copies: number,
+  geo: BufferGeometry = new BoxGeometry(),
+  mat = new MeshBasicMaterial(),
+): { root: Object3D; items: Mesh[]; camera: PerspectiveCamera } {
   const root = new Object3D();
   const items = Array.from({ length: copies }, (_, i) => {
     const m = new Mesh(geo, mat);

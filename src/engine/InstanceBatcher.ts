@@ -121,7 +121,12 @@ export class InstanceBatcher {
 
   private _collect(node: Object3D): void {
     if (!node.visible || node === this._holder) return;
-    if (node instanceof Mesh && !(node instanceof InstancedMesh) && !Array.isArray(node.material) && !(node.material as Material).transparent) {
+    if (
+      node instanceof Mesh &&
+      !(node instanceof InstancedMesh) &&
+      !Array.isArray(node.material) &&
+      !(node.material as Material).transparent
+    ) {
       this._seen.push(node);
     }
     const kids = node.children;

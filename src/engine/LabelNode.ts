@@ -12,11 +12,7 @@ export class LabelNode extends Container {
   private _boxWidth: number;
   private _boxHeight: number;
 
-  constructor(
-    text: string,
-    style: TextStyleOptions,
-    box: { width: number; height: number; align?: HAlign; valign?: VAlign },
-  ) {
+  constructor(text: string, style: TextStyleOptions, box: { width: number; height: number; align?: HAlign; valign?: VAlign }) {
     super();
     this._boxWidth = box.width;
     this._boxHeight = box.height;

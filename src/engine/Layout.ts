@@ -111,7 +111,9 @@ export function loadLayout(path: string, done: (root: Container | null) => void)
 /** Build a node tree from layout data whose pictures are already loaded. */
 export function buildLayout(file: LayoutFile, textures: ReadonlyMap<string, Texture>): Container {
   const stage = Engine.started ? Engine.instance.frame : { stageWidth: 750, stageHeight: 1334 };
-  const rootDef: LayoutNode = file.fullScreen ? { ...file.root, x: 0, y: 0, width: stage.stageWidth, height: stage.stageHeight } : file.root;
+  const rootDef: LayoutNode = file.fullScreen
+    ? { ...file.root, x: 0, y: 0, width: stage.stageWidth, height: stage.stageHeight }
+    : file.root;
   return buildNode(rootDef, textures, { width: stage.stageWidth, height: stage.stageHeight });
 }
 
@@ -151,7 +153,12 @@ function makeNode(def: LayoutNode, textures: ReadonlyMap<string, Texture>): Cont
       return sprite;
     }
     case 'text':
-      return new LabelNode(def.text ?? '', def.style ?? {}, { width: def.width ?? 0, height: def.height ?? 0, align: def.align, valign: def.valign });
+      return new LabelNode(def.text ?? '', def.style ?? {}, {
+        width: def.width ?? 0,
+        height: def.height ?? 0,
+        align: def.align,
+        valign: def.valign,
+      });
     case 'rect': {
       const g = new Graphics();
       const color = def.color ?? '#000000';

@@ -5,7 +5,7 @@
 // subtree ("none"). A node whose hit area is `BLOCK_ALL` catches every point of the stage.
 
 import { Point } from 'pixi.js';
-import type { IHitArea , Container} from 'pixi.js';
+import type { IHitArea, Container } from 'pixi.js';
 import { SceneLayer } from './SceneLayer';
 
 /** Pointer events emitted on 2D nodes: press, release (on the node under the pointer), release

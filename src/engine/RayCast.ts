@@ -97,4 +97,3 @@ function hitMesh(node: Object3D, ray: Ray, hits: RayHit[]): void {
   node.raycast(raycaster, meshHits);
   for (const h of meshHits) hits.push({ node, point: h.point.clone(), distance: h.distance });
 }
-

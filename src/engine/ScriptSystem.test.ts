@@ -54,7 +54,18 @@ describe('script life cycle', () => {
     engine.nodes.add(engine.stage, parent);
     engine.step(16);
     engine.step(16);
-    expect(log).toEqual(['p:awake', 'p:enable', 'c:awake', 'c:enable', 'p:start', 'p:update', 'c:start', 'c:update', 'p:update', 'c:update']);
+    expect(log).toEqual([
+      'p:awake',
+      'p:enable',
+      'c:awake',
+      'c:enable',
+      'p:start',
+      'p:update',
+      'c:start',
+      'c:update',
+      'p:update',
+      'c:update',
+    ]);
   });
 
   it('disables on leaving, enables again on re-adding without a second awake or start, destroys once', () => {
@@ -82,7 +93,16 @@ describe('script life cycle', () => {
     engine.nodes.add(box, late);
     probe(engine, late, 'late');
     engine.nodes.destroy(layer);
-    expect(log).toEqual(['box:awake', 'box:enable', 'late:awake', 'late:enable', 'box:disable', 'late:disable', 'box:destroy', 'late:destroy']);
+    expect(log).toEqual([
+      'box:awake',
+      'box:enable',
+      'late:awake',
+      'late:enable',
+      'box:disable',
+      'late:disable',
+      'box:destroy',
+      'late:destroy',
+    ]);
   });
 
   it('lets a script remove another during the update loop without breaking the loop', () => {

@@ -60,7 +60,10 @@ export class GameConfig {
 
   static init(): void {
     // The host facade shows its messages in the toast and stops the music through the frame.
-    API.useFrame({ toast: (message) => ViewMgr.instance.openView(ViewDef.TipsView, message), stopMusic: () => SoundMgr.instance.stopBGM() });
+    API.useFrame({
+      toast: (message) => ViewMgr.instance.openView(ViewDef.TipsView, message),
+      stopMusic: () => SoundMgr.instance.stopBGM(),
+    });
     const reg = ScriptRegistry.register;
     reg('Mgr/GameMgr', GameMgr);
     reg('MyScr/GameUI/MoneyText', MoneyText);

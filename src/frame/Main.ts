@@ -183,7 +183,9 @@ export class Main {
   private _startDebugReport(): void {
     Logger.log('调试模式：每5秒报告一次帧时间');
     const engine = Engine.instance;
-    engine.timers.loop(this, DEBUG_REPORT_MS, () => Logger.log('帧时间(ms)：', engine.clock.delta.toFixed(1), '脚本数：', engine.scripts.enabledCount));
+    engine.timers.loop(this, DEBUG_REPORT_MS, () =>
+      Logger.log('帧时间(ms)：', engine.clock.delta.toFixed(1), '脚本数：', engine.scripts.enabledCount),
+    );
   }
 
   /** The stage always keeps the design width and stands centred; other settings are not offered. */

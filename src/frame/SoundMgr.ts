@@ -61,4 +61,3 @@ export class SoundMgr {
     return player;
   }
 }
-

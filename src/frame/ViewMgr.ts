@@ -17,7 +17,13 @@ import { ViewDef } from './ViewDef';
 export type ViewOpened = (view?: ViewBase) => void;
 
 /** The screens a level loop cannot go on without: their layouts are loaded until they arrive. */
-const LOOP_VIEWS: ReadonlySet<ViewDef> = new Set([ViewDef.MainView, ViewDef.GameView, ViewDef.GameWinView, ViewDef.GetPhysicl, ViewDef.lodView]);
+const LOOP_VIEWS: ReadonlySet<ViewDef> = new Set([
+  ViewDef.MainView,
+  ViewDef.GameView,
+  ViewDef.GameWinView,
+  ViewDef.GetPhysicl,
+  ViewDef.lodView,
+]);
 
 /** The view scripts on the stage, in stage order; destroyed ones are left out. */
 export function viewsOnStage(): ViewBase[] {

@@ -56,7 +56,12 @@ function recordAdapters(): void {
 const pending: { adapter: string; close: VideoClose; failed: Callback }[] = [];
 function holdVideos(): void {
   const adapters: [string, { showRewardedVideoAd: (c: VideoClose, f: Callback) => void }][] = [
-    ['TTAPI', TTAPI], ['QQMiniGameAPI', QQMiniGameAPI], ['HWAPI', HWAPI], ['WXAPI', WXAPI], ['OPPOAPI', OPPOAPI], ['VIVOAPI', VIVOAPI],
+    ['TTAPI', TTAPI],
+    ['QQMiniGameAPI', QQMiniGameAPI],
+    ['HWAPI', HWAPI],
+    ['WXAPI', WXAPI],
+    ['OPPOAPI', OPPOAPI],
+    ['VIVOAPI', VIVOAPI],
   ];
   for (const [adapter, cls] of adapters) {
     vi.spyOn(cls, 'showRewardedVideoAd').mockImplementation((close, failed) => void pending.push({ adapter, close, failed }));
@@ -130,7 +135,10 @@ describe('rewarded video', () => {
     holdVideos();
     enter('qq');
     API.showRewardedVideoAd(reward, lost);
-    API.showRewardedVideoAd(() => got.push('second'), () => got.push('second failed'));
+    API.showRewardedVideoAd(
+      () => got.push('second'),
+      () => got.push('second failed'),
+    );
     expect(pending).toHaveLength(1);
     pending[0].close(true);
     API.showRewardedVideoAd(reward, lost);
@@ -264,7 +272,10 @@ describe('reward for sharing', () => {
     recordAdapters();
     enter('wechat');
     platform.setNow(t0);
-    API.Share(() => got.push('first'), () => got.push('first failed'));
+    API.Share(
+      () => got.push('first'),
+      () => got.push('first failed'),
+    );
     platform.setNow(t0 + 5000);
     API.Share(reward, lost);
     platform.setNow(t0 + 6000);

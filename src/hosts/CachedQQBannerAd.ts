@@ -76,7 +76,11 @@ export class CachedQQBannerAd {
     const onLoad = (res?: unknown): void => {
       Logger.log('CachedQQBanner 广告 加载完成', id, describeError(res));
       if (!CachedQQBannerAd._isHide) {
-        afterHostCall(tryHost(() => banner.show()), () => undefined, (err) => Logger.log('CachedQQBanner 广告 显示失败', id, describeError(err)));
+        afterHostCall(
+          tryHost(() => banner.show()),
+          () => undefined,
+          (err) => Logger.log('CachedQQBanner 广告 显示失败', id, describeError(err)),
+        );
         return;
       }
       CachedQQBannerAd._drop(banner, onLoad, onError);

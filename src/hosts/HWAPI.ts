@@ -50,7 +50,11 @@ export class HWAPI {
         return;
       }
       requests.showing(ticket);
-      afterHostCall(tryHost(() => ad.show()), () => progress?.shown(), fail);
+      afterHostCall(
+        tryHost(() => ad.show()),
+        () => progress?.shown(),
+        fail,
+      );
     };
     const onError = (err: unknown): void => {
       if (requests.loading()) fail(err);
@@ -69,6 +73,10 @@ export class HWAPI {
       fail(err);
       return;
     }
-    afterHostCall(tryHost(() => ad.load()), () => undefined, onError);
+    afterHostCall(
+      tryHost(() => ad.load()),
+      () => undefined,
+      onError,
+    );
   }
 }

@@ -111,7 +111,11 @@ export class OPPOAPI {
         return;
       }
       requests.showing(ticket);
-      afterHostCall(tryHost(() => ad.show()), () => progress?.shown(), failed);
+      afterHostCall(
+        tryHost(() => ad.show()),
+        () => progress?.shown(),
+        failed,
+      );
     });
     ad.onVideoStart?.(() => Logger.log('oppo 视频广告开始播放'));
     ad.onClose((res?: VideoCloseResult | boolean) => {
@@ -131,7 +135,11 @@ export class OPPOAPI {
     // refused load also raises the error event, which reports it; only a load that throws is ours.
     if (typeof ad.load !== 'function') return;
     try {
-      afterHostCall(ad.load(), () => undefined, () => undefined);
+      afterHostCall(
+        ad.load(),
+        () => undefined,
+        () => undefined,
+      );
     } catch (err) {
       failed(err);
     }

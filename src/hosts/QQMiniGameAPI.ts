@@ -38,7 +38,13 @@ export class QQMiniGameAPI {
       onAdClose();
       return;
     }
-    showHostInterstitial({ runtime: HostObjects.qq(), adUnitId: HostConfig.QQMiniGameAPI.InsAdUnitId, destroy: 'always', onAdClose, onFailed });
+    showHostInterstitial({
+      runtime: HostObjects.qq(),
+      adUnitId: HostConfig.QQMiniGameAPI.InsAdUnitId,
+      destroy: 'always',
+      onAdClose,
+      onFailed,
+    });
   }
 
   static share(complate?: ShareDone, titel?: string, imageUrl?: string): void {

@@ -56,7 +56,12 @@ export class SingletonRewardedVideo {
         () => {
           requests.refused(ticket);
           if (!requests.isLive(ticket)) return;
-          if (mayRetry) afterHostCall(tryHost(() => ad.load()), () => show(false), giveUp);
+          if (mayRetry)
+            afterHostCall(
+              tryHost(() => ad.load()),
+              () => show(false),
+              giveUp,
+            );
           else giveUp();
         },
       );

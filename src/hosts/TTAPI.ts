@@ -166,7 +166,13 @@ export class TTAPI {
       onAdClose?.();
       return;
     }
-    showHostInterstitial({ runtime: HostObjects.bytedance(), adUnitId: HostConfig.TTAPI.InsAdUnitId, destroy: 'whenShown', onAdClose, onFailed });
+    showHostInterstitial({
+      runtime: HostObjects.bytedance(),
+      adUnitId: HostConfig.TTAPI.InsAdUnitId,
+      destroy: 'whenShown',
+      onAdClose,
+      onFailed,
+    });
   }
 
   /** The bottom-centred banner: made at the first show and kept for the run. */
@@ -175,7 +181,12 @@ export class TTAPI {
     if (!TTAPI.onTTMiniGame || !HostConfig.TTAPI.bannerAdUnitId) return;
     if (!TTAPI._banner) TTAPI._banner = TTAPI._createBanner();
     const banner = TTAPI._banner;
-    if (banner) afterHostCall(tryHost(() => banner.show()), () => undefined, (err) => Logger.log('banner 显示失败', describeError(err)));
+    if (banner)
+      afterHostCall(
+        tryHost(() => banner.show()),
+        () => undefined,
+        (err) => Logger.log('banner 显示失败', describeError(err)),
+      );
   }
 
   /** Hide the banner; right after it was made, wait until it has been up for 2010 ms. */
@@ -187,7 +198,11 @@ export class TTAPI {
     }
     const banner = TTAPI._banner;
     if (!banner) return;
-    afterHostCall(tryHost(() => banner.hide()), () => undefined, (err) => Logger.log('banner 隐藏失败', describeError(err)));
+    afterHostCall(
+      tryHost(() => banner.hide()),
+      () => undefined,
+      (err) => Logger.log('banner 隐藏失败', describeError(err)),
+    );
   }
 
   /** Tests start from a fresh run. */

@@ -67,10 +67,14 @@ export class VIVOAPI {
     if (!ad) {
       VIVOAPI.createRewardedVideoAd();
     } else {
-      afterHostCall(tryHost(() => ad.load()), () => undefined, (err) => {
-        Logger.log('激励广告load失败', describeError(err));
-        VIVOAPI.requests.fail(ticket);
-      });
+      afterHostCall(
+        tryHost(() => ad.load()),
+        () => undefined,
+        (err) => {
+          Logger.log('激励广告load失败', describeError(err));
+          VIVOAPI.requests.fail(ticket);
+        },
+      );
     }
     VIVOAPI.rewardedAdNum = VIVOAPI.rewardedAd ? 1 : 0;
     Logger.log('近来showRewardedVideoAd');
@@ -168,7 +172,11 @@ export class VIVOAPI {
     Logger.log('===========bannerAd 隐藏');
     VIVOAPI.mBannerAd = null;
     try {
-      afterHostCall(banner.hide(), () => undefined, () => undefined);
+      afterHostCall(
+        banner.hide(),
+        () => undefined,
+        () => undefined,
+      );
       banner.destroy();
     } catch (err) {
       console.error('banner 销毁失败', describeError(err));
@@ -203,7 +211,11 @@ export class VIVOAPI {
       Logger.log('插屏广告拉取失败', describeError(err));
       fail();
     });
-    afterHostCall(tryHost(() => ad.show()), () => Logger.log('插屏广告显示成功'), fail);
+    afterHostCall(
+      tryHost(() => ad.show()),
+      () => Logger.log('插屏广告显示成功'),
+      fail,
+    );
   }
 
   /** Tests start from a fresh run. */

@@ -96,7 +96,12 @@ export class WXAPI {
     if (!HostTests.isWeChat()) return;
     if (!isShow) {
       const ad = WXAPI.customAd;
-      if (ad) afterHostCall(tryHost(() => ad.hide()), () => WXAPI._destroyIf(ad), () => WXAPI._destroyIf(ad));
+      if (ad)
+        afterHostCall(
+          tryHost(() => ad.hide()),
+          () => WXAPI._destroyIf(ad),
+          () => WXAPI._destroyIf(ad),
+        );
       return;
     }
     if (WXAPI.customAd) return;

@@ -37,7 +37,11 @@ export class WXBannerSlot {
     });
     banner.onResize?.((size: BannerSize) => Logger.log('WXBanner广告 实际宽高：', size.width, size.height));
     this._wxBanner = banner;
-    afterHostCall(tryHost(() => banner.show()), () => undefined, (err) => Logger.log('WXBanner广告 显示失败', describeError(err)));
+    afterHostCall(
+      tryHost(() => banner.show()),
+      () => undefined,
+      (err) => Logger.log('WXBanner广告 显示失败', describeError(err)),
+    );
   }
 
   destroy(): void {

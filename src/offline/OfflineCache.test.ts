@@ -68,7 +68,12 @@ describe('the offline cache of one build', () => {
       [`${SCOPE}assets/index-a.js`]: 'code 1',
       [`${SCOPE}subRes/scene/01.glb`]: 'room 1',
     });
-    expect(net.asked.sort()).toEqual(['assets/index-a.js default', 'index.html default', 'subRes/scene/01.glb default', 'subRes/scene/01.glb reload']);
+    expect(net.asked.sort()).toEqual([
+      'assets/index-a.js default',
+      'index.html default',
+      'subRes/scene/01.glb default',
+      'subRes/scene/01.glb reload',
+    ]);
   });
 
   it('fails its install when the server itself holds another build', async () => {
@@ -99,7 +104,11 @@ describe('the offline cache of one build', () => {
     ['a POST', SCOPE + 'index.html', { method: 'POST' }, null],
   ])('answers %s from the cache: %j', async (_, url, init, body) => {
     const caches = new FakeCaches();
-    const offline = new OfflineCache(buildOf('1', V1), { caches: caches as unknown as CacheStorage, fetch: server(V1).fetch, scope: SCOPE });
+    const offline = new OfflineCache(buildOf('1', V1), {
+      caches: caches as unknown as CacheStorage,
+      fetch: server(V1).fetch,
+      scope: SCOPE,
+    });
     await offline.install();
     expect(await bodyOf(offline, url, init)).toBe(body);
   });

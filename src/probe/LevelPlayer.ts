@@ -46,17 +46,20 @@ function pointsOver(node: Object3D): StagePoint[] {
   if (!layer) return [];
   const b = new Box3().setFromObject(node);
   const corners: StagePoint[] = [];
-  for (const x of [b.min.x, b.max.x]) for (const y of [b.min.y, b.max.y]) for (const z of [b.min.z, b.max.z]) {
-    const p = stagePointOf(layer, new Vector3(x, y, z));
-    if (p) corners.push(p);
-  }
+  for (const x of [b.min.x, b.max.x])
+    for (const y of [b.min.y, b.max.y])
+      for (const z of [b.min.z, b.max.z]) {
+        const p = stagePointOf(layer, new Vector3(x, y, z));
+        if (p) corners.push(p);
+      }
   if (corners.length === 0) return [];
   const xs = corners.map((p) => p.x);
   const ys = corners.map((p) => p.y);
   const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
   const mid = { x: (x0 + x1) / 2, y: (y0 + y1) / 2 };
   const out: StagePoint[] = [];
-  for (let i = 1; i < GRID; i++) for (let j = 1; j < GRID; j++) out.push({ x: x0 + ((x1 - x0) * i) / GRID, y: y0 + ((y1 - y0) * j) / GRID });
+  for (let i = 1; i < GRID; i++)
+    for (let j = 1; j < GRID; j++) out.push({ x: x0 + ((x1 - x0) * i) / GRID, y: y0 + ((y1 - y0) * j) / GRID });
   return out.sort((p, q) => Math.hypot(p.x - mid.x, p.y - mid.y) - Math.hypot(q.x - mid.x, q.y - mid.y));
 }
 

@@ -201,7 +201,11 @@ export const PlayProbe = {
       const s = g.get_size;
       return {
         covered: open.GetYaZhu(g),
-        cell: c.clone().sub(origin).toArray().map((v) => Math.round(v * 100) / 100),
+        cell: c
+          .clone()
+          .sub(origin)
+          .toArray()
+          .map((v) => Math.round(v * 100) / 100),
         top: stageOf(c.clone().add(new Vector3(0, s.y / 2, 0))),
         front: stageOf(c.clone().add(new Vector3(0, 0, s.z / 2))),
       };
@@ -225,7 +229,13 @@ export const PlayProbe = {
       if (open.GetYaZhu(g)) continue;
       const c = worldPosition(g.node);
       const s = g.get_size;
-      for (const [fx, fz] of [[0, 0], [-0.3, 0.3], [0.3, 0.3], [-0.3, -0.3], [0.3, -0.3]]) {
+      for (const [fx, fz] of [
+        [0, 0],
+        [-0.3, 0.3],
+        [0.3, 0.3],
+        [-0.3, -0.3],
+        [0.3, -0.3],
+      ]) {
         const at = stageOf(c.clone().add(new Vector3(fx * s.x, s.y / 2, fz * s.z)));
         if (at && highestHit(layer, at)?.node === g.node) {
           points.push(at);
@@ -323,7 +333,9 @@ function scanOpenBox(placed: boolean, limit: number): PlacementSpot[] {
     size,
     items: open.arrgoods.map((g) => ({ center: worldPosition(g.node), rotation: worldQuaternion(g.node), size: g.get_size })),
   };
-  const corners = [0, 1].flatMap((i) => [0, 1].flatMap((k) => [0, 1].map((j) => origin.clone().add(new Vector3(i * size.x, j * size.y, k * size.z)))));
+  const corners = [0, 1].flatMap((i) =>
+    [0, 1].flatMap((k) => [0, 1].map((j) => origin.clone().add(new Vector3(i * size.x, j * size.y, k * size.z)))),
+  );
   const onStage = corners.map(stageOf).filter((p): p is StagePoint => p !== null);
   if (onStage.length === 0) return [];
   const xs = onStage.map((p) => p.x);

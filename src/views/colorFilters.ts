@@ -10,12 +10,7 @@ const G = 0.6094;
 const B = 0.082;
 
 /** The 4 × 5 colour matrix of the greyscale filter, row by row (red, green, blue, alpha). */
-export const GREY_MATRIX: ColorMatrix = [
-  R, G, B, 0, 0,
-  R, G, B, 0, 0,
-  R, G, B, 0, 0,
-  0, 0, 0, 1, 0,
-];
+export const GREY_MATRIX: ColorMatrix = [R, G, B, 0, 0, R, G, B, 0, 0, R, G, B, 0, 0, 0, 0, 0, 1, 0];
 
 /** A new greyscale filter for one node. */
 export function greyFilter(): ColorMatrixFilter {

@@ -44,10 +44,7 @@ describe('picture catalogue', () => {
     ['main package (Loading/ and res/ui/)', (f: string) => !f.startsWith('subRes/') && !f.startsWith('web/'), 600 * KB],
     ['sub-package pictures (subRes/ui/)', (f: string) => f.startsWith('subRes/'), 1024 * KB],
   ])('keeps the %s within budget', (_, inFolder, budget) => {
-    const bytes = PICTURES.filter((p) => inFolder(p.file)).reduce(
-      (sum, p) => sum + statSync(join(PUBLIC, p.file)).size,
-      0,
-    );
+    const bytes = PICTURES.filter((p) => inFolder(p.file)).reduce((sum, p) => sum + statSync(join(PUBLIC, p.file)).size, 0);
     expect(bytes).toBeLessThan(budget);
   });
 });

@@ -36,15 +36,8 @@ describe.each(EFFECTS.map((e) => [e.name, e] as const))('%s', (name, effect) => 
 describe('encodeWav', () => {
   it('writes a 16-bit mono PCM header and clips samples beyond full scale', () => {
     const wav = Buffer.from(encodeWav(Float32Array.of(0, 0.5, -1.5, 1)));
-    expect(wav.toString('latin1', 0, 4) + wav.toString('latin1', 8, 16) + wav.toString('latin1', 36, 40)).toBe(
-      'RIFFWAVEfmt data',
-    );
-    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([
-      1,
-      1,
-      SAMPLE_RATE,
-      16,
-    ]);
+    expect(wav.toString('latin1', 0, 4) + wav.toString('latin1', 8, 16) + wav.toString('latin1', 36, 40)).toBe('RIFFWAVEfmt data');
+    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([1, 1, SAMPLE_RATE, 16]);
     expect([wav.readUInt32LE(4), wav.readUInt32LE(40)]).toEqual([36 + 8, 8]);
     expect([0, 1, 2, 3].map((i) => wav.readInt16LE(44 + i * 2))).toEqual([0, 16384, -32767, 32767]);
   });

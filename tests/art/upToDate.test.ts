@@ -25,12 +25,9 @@ describe('art kit outputs', () => {
     expect(Buffer.from(renderPicture(picture) ?? [])).toEqual(Buffer.from(committed(picture.file)));
   });
 
-  it.skipIf(!fontsAvailable()).each(lettered.map((p) => [p.file, p] as const))(
-    '%s matches its generator',
-    (_, picture) => {
-      expect(Buffer.from(renderPicture(picture) ?? [])).toEqual(Buffer.from(committed(picture.file)));
-    },
-  );
+  it.skipIf(!fontsAvailable()).each(lettered.map((p) => [p.file, p] as const))('%s matches its generator', (_, picture) => {
+    expect(Buffer.from(renderPicture(picture) ?? [])).toEqual(Buffer.from(committed(picture.file)));
+  });
 
   it.each(['Loading', 'res/ui', 'subRes/ui'])('%s holds no picture that the generator no longer makes', (folder) => {
     const known = new Set(PICTURES.map((p) => p.file));

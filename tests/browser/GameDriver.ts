@@ -48,7 +48,10 @@ class NoAnswer extends Error {}
 function within<T>(answer: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new NoAnswer(`the game gave no answer about ${what} within ${Math.round(ms / 1000)} s`)), Math.max(0, ms));
+    timer = setTimeout(
+      () => reject(new NoAnswer(`the game gave no answer about ${what} within ${Math.round(ms / 1000)} s`)),
+      Math.max(0, ms),
+    );
   });
   return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }
@@ -66,9 +69,16 @@ export class GameDriver {
 
   /** The game's own page, opened for tests, once its main screen shows. */
   static async open(browser: Browser, server: GameServer, options: OpenOptions = {}): Promise<GameDriver> {
-    const context = await browser.newContext({ viewport: SCREENS[options.screen ?? 'small'], deviceScaleFactor: options.scale ?? 1, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: SCREENS[options.screen ?? 'small'],
+      deviceScaleFactor: options.scale ?? 1,
+      hasTouch: true,
+    });
     if (options.profile) {
-      await context.addInitScript(([key, record]) => localStorage.getItem(key) ?? localStorage.setItem(key, record), [SAVE_KEY, JSON.stringify(options.profile)] as const);
+      await context.addInitScript(([key, record]) => localStorage.getItem(key) ?? localStorage.setItem(key, record), [
+        SAVE_KEY,
+        JSON.stringify(options.profile),
+      ] as const);
     }
     const page = await context.newPage();
     watchConsole(page);
@@ -116,7 +126,8 @@ export class GameDriver {
   async until<R, A>(what: string, fn: Probed<A, R>, arg: A): Promise<NonNullable<R>>;
   async until<R, A>(what: string, fn: Probed<A, R>, arg?: A): Promise<NonNullable<R>> {
     const end = Date.now() + WAIT_MS;
-    const timedOut = async (): Promise<Error> => new Error(`waited ${WAIT_MS / 1000} s for ${what}; the game then: ${JSON.stringify(await this.state())}`);
+    const timedOut = async (): Promise<Error> =>
+      new Error(`waited ${WAIT_MS / 1000} s for ${what}; the game then: ${JSON.stringify(await this.state())}`);
     for (;;) {
       // A page too busy to answer (a probe function that never ends) runs out the wait as well.
       const answer = await within(this.ask(fn, arg as A), end - Date.now(), what).catch((err: unknown) => {
@@ -195,7 +206,11 @@ export class GameDriver {
     // A box sliding back into the fridge could still be in the way.
     await this.until('every box standing still', (p) => p.boxes().every((b) => !b.moving));
     await this.tap(box.at, how);
-    await this.until(`box ${box.index} open and at rest`, (p, i) => p.boxes().some((b) => b.index === i && b.open && !b.moving) && p.ready(), box.index);
+    await this.until(
+      `box ${box.index} open and at rest`,
+      (p, i) => p.boxes().some((b) => b.index === i && b.open && !b.moving) && p.ready(),
+      box.index,
+    );
   }
 
   /** Select a basket by tapping it. */
@@ -211,7 +226,11 @@ export class GameDriver {
     if (!spot) return false;
     const before = await this.itemsLeft();
     await this.tap(spot.at, how);
-    await this.until(`an item put away from ${before} in the baskets`, (p, n) => p.baskets().reduce((s, b) => s + b.count, 0) < n && p.ready(), before);
+    await this.until(
+      `an item put away from ${before} in the baskets`,
+      (p, n) => p.baskets().reduce((s, b) => s + b.count, 0) < n && p.ready(),
+      before,
+    );
     return true;
   }
 
@@ -226,18 +245,26 @@ export class GameDriver {
     for (let i = 0; i < 20 && !(await this.ask(holds, items)); i++) {
       await this.until('presses acting', (p) => p.ready());
       const [spot] = await this.ask((p) => p.placements(1));
-      if (!spot) throw new Error(`while dragging to ${items} items, the selected basket's next item fits nowhere in the open box: ${JSON.stringify(await this.state())}`);
+      if (!spot)
+        throw new Error(
+          `while dragging to ${items} items, the selected basket's next item fits nowhere in the open box: ${JSON.stringify(await this.state())}`,
+        );
       const s = await this.toScreen(spot.at);
       await this.page.mouse.move(s.x + (i % 2 ? 0.5 : 0), s.y);
       await this.settle(100);
     }
-    if (!(await this.ask(holds, items))) throw new Error(`dragging never filled the open box to ${items} items: ${JSON.stringify(await this.state())}`);
+    if (!(await this.ask(holds, items)))
+      throw new Error(`dragging never filled the open box to ${items} items: ${JSON.stringify(await this.state())}`);
   }
 
   /** Resize the window and wait until the game has laid its frame out for it. */
   async resize(size: { width: number; height: number }): Promise<void> {
     await this.page.setViewportSize(size);
-    await this.until(`the frame laid out for ${size.width} × ${size.height}`, (p, s) => p.frame().width === s.width && p.frame().height === s.height, size);
+    await this.until(
+      `the frame laid out for ${size.width} × ${size.height}`,
+      (p, s) => p.frame().width === s.width && p.frame().height === s.height,
+      size,
+    );
   }
 
   async close(): Promise<void> {

@@ -16,7 +16,9 @@ export function findChromium(): string | null {
   }
   if (process.getuid?.() === 0 && process.env.CI) {
     try {
-      execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk'], { stdio: 'ignore' });
+      execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk'], {
+        stdio: 'ignore',
+      });
       if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
     } catch {
       return null;

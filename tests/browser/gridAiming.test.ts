@@ -52,32 +52,38 @@ function sizeOf(type: number): [number, number, number] {
 async function aimAt(game: GameDriver, column: Column): Promise<StagePoint> {
   if (column.filled > 0) {
     const [x, z] = [column.x + column.width / 2, column.z + column.depth / 2];
-    const standing = (await game.ask((p) => p.items())).filter(({ cell }) => cell[0] === x && cell[2] === z).sort((a, b) => b.cell[1] - a.cell[1]);
+    const standing = (await game.ask((p) => p.items()))
+      .filter(({ cell }) => cell[0] === x && cell[2] === z)
+      .sort((a, b) => b.cell[1] - a.cell[1]);
     if (!standing[0]?.top) throw new Error(`nothing shows standing on column (${column.x}, ${column.z})`);
     return standing[0].top;
   }
   const cells = await game.ask((p) => p.grid());
-  const mine = cells.filter(({ index: [i, k] }) => i >= column.x && i < column.x + column.width && k >= column.z && k < column.z + column.depth);
+  const mine = cells.filter(
+    ({ index: [i, k] }) => i >= column.x && i < column.x + column.width && k >= column.z && k < column.z + column.depth,
+  );
   if (mine.length !== column.width * column.depth) {
-    throw new Error(`the grid shows ${mine.length} of the ${column.width * column.depth} cells of column (${column.x}, ${column.z}); cells drawn: ${cells.length}`);
+    throw new Error(
+      `the grid shows ${mine.length} of the ${column.width * column.depth} cells of column (${column.x}, ${column.z}); cells drawn: ${cells.length}`,
+    );
   }
   return { x: mine.reduce((s, c) => s + c.at.x, 0) / mine.length, y: mine.reduce((s, c) => s + c.at.y, 0) / mine.length };
 }
 
 /** The basket whose items stand tallest within `room`, with items left. */
 function basketFor(baskets: BasketInfo[], room: number): BasketInfo | undefined {
-  return baskets
-    .filter((b) => b.count > 0 && sizeOf(b.type)[1] <= room)
-    .sort((a, b) => sizeOf(b.type)[1] - sizeOf(a.type)[1])[0];
+  return baskets.filter((b) => b.count > 0 && sizeOf(b.type)[1] <= room).sort((a, b) => sizeOf(b.type)[1] - sizeOf(a.type)[1])[0];
 }
 
 /** Put one item on the column, aimed at its cells, and check it landed there. */
 async function placeOnColumn(game: GameDriver, box: BoxInfo, column: Column): Promise<void> {
   const basket = basketFor(await game.baskets(), box.size[1] - column.filled);
-  if (!basket) throw new Error(`no basket has an item that fits the ${box.size[1] - column.filled} units left over column (${column.x}, ${column.z})`);
+  if (!basket)
+    throw new Error(`no basket has an item that fits the ${box.size[1] - column.filled} units left over column (${column.x}, ${column.z})`);
   if (!basket.selected) await game.selectBasket(basket.index, 'touch');
   const [width, height, depth] = sizeOf(basket.type);
-  if (width !== column.width || depth !== column.depth) throw new Error(`basket ${basket.index} holds ${width}×${depth} goods, not ${column.width}×${column.depth}`);
+  if (width !== column.width || depth !== column.depth)
+    throw new Error(`basket ${basket.index} holds ${width}×${depth} goods, not ${column.width}×${column.depth}`);
   const before = await game.itemsLeft();
   await game.until('presses acting', (p) => p.ready());
   await game.tap(await aimAt(game, column), 'touch');
@@ -95,7 +101,10 @@ async function placeOnColumn(game: GameDriver, box: BoxInfo, column: Column): Pr
   if ((await game.itemsLeft()) === 0) return;
   const want = [column.x + width / 2, column.filled - height / 2, column.z + depth / 2];
   const cells = (await game.ask((p) => p.items())).map((item) => item.cell);
-  if ((await game.itemsLeft()) === before) throw new Error(`the press aimed at column (${column.x}, ${column.z}) of box ${box.index} was refused; the box holds ${JSON.stringify(cells)}`);
+  if ((await game.itemsLeft()) === before)
+    throw new Error(
+      `the press aimed at column (${column.x}, ${column.z}) of box ${box.index} was refused; the box holds ${JSON.stringify(cells)}`,
+    );
   expect(cells, `an item centred at ${want.join(', ')}`).toContainEqual(want);
 }
 

@@ -21,7 +21,8 @@ import { findChromium } from './chromium';
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
 export const chromiumPath = findChromium();
-if (!chromiumPath && process.env.CI) throw new Error('no Chromium found: CI must run the browser tests (apt-get install -y chromium fonts-noto-cjk)');
+if (!chromiumPath && process.env.CI)
+  throw new Error('no Chromium found: CI must run the browser tests (apt-get install -y chromium fonts-noto-cjk)');
 
 export interface GameServer {
   url: string;
@@ -57,8 +58,14 @@ export async function serveDev(): Promise<GameServer> {
 }
 
 const TYPES: Record<string, string> = {
-  '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png',
-  '.glb': 'model/gltf-binary', '.wav': 'audio/wav', '.css': 'text/css', '.svg': 'image/svg+xml',
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.glb': 'model/gltf-binary',
+  '.wav': 'audio/wav',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
 };
 
 /** What a static server or CDN sends gzipped by default; pictures, models and sound go as they are. */
@@ -79,7 +86,8 @@ export async function serveStatic(folder: string, options: { compressText?: bool
     }
     if (url.pathname.endsWith('/')) path = join(path, 'index.html');
     const type = extname(path);
-    const gzip = options.compressText === true && COMPRESSED_TYPES.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const gzip =
+      options.compressText === true && COMPRESSED_TYPES.has(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     readFile(path).then(
       (data) => {
         const headers: Record<string, string> = { 'content-type': TYPES[type] ?? 'application/octet-stream' };
@@ -99,7 +107,16 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--ignore-gpu-blocklist',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
 }
 

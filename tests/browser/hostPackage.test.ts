@@ -39,7 +39,10 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('host packages in a Web Wor
       });
       expect(frame).toEqual({ x: Math.round((WIDE.width - frame.width) / 2), width: Math.round((WIDE.height * 750) / 1334) });
       await game.tapUi('StartBtn');
-      await game.until('the open fridge under the in-game screen', (p) => p.isOpen('GameView') && !p.isOpen('MainView') && p.door() === 150);
+      await game.until(
+        'the open fridge under the in-game screen',
+        (p) => p.isOpen('GameView') && !p.isOpen('MainView') && p.door() === 150,
+      );
       const [box] = await game.boxes();
       const dealt = await game.itemsLeft();
       await game.openBox(box);
@@ -49,7 +52,11 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('host packages in a Web Wor
       const png = await snapshot(game.page);
       await keepPicture(game.page, 'host-wechat-wide', png, canvasOf(WIDE), false);
       const side = (frame.x - 4) / WIDE.width;
-      for (const [from, to] of [[0, side], [1 - side, 1]]) expect(await colours(game.page, png, from, to)).toEqual({ count: 1, first: BACKGROUND });
+      for (const [from, to] of [
+        [0, side],
+        [1 - side, 1],
+      ])
+        expect(await colours(game.page, png, from, to)).toEqual({ count: 1, first: BACKGROUND });
       expect((await colours(game.page, png, 0.4, 0.6)).count).toBeGreaterThan(8);
       expect(run.problems).toEqual([]);
     });

@@ -69,7 +69,10 @@ export interface PackageRunOptions {
 }
 
 /** Build the packages, lay out the simulator and start a browser, once for a test file. */
-export function useHostPackages(hosts: HostName[]): { builds: Map<string, HostBuildResult>; start(host: HostName, options?: PackageRunOptions): Promise<RunningPackage> } {
+export function useHostPackages(hosts: HostName[]): {
+  builds: Map<string, HostBuildResult>;
+  start(host: HostName, options?: PackageRunOptions): Promise<RunningPackage>;
+} {
   const out = mkdtempSync(join(tmpdir(), 'fridge-test-packages-'));
   const builds = new Map<string, HostBuildResult>();
   let server: GameServer;
@@ -108,15 +111,29 @@ async function startPackage(browser: Browser, serverUrl: string, host: HostName,
   await page.goto(simulatorUrl(serverUrl, { package: host, runtime: host, ratio: RATIO, olderEngine: options.olderEngine }));
   const worker = await started;
   const game = await GameDriver.attach(page, worker);
-  game.reportAlso = () => worker.evaluate(() => {
-    const fake = (globalThis as unknown as WorkerGlobals).__fakeHost;
-    return { host: fake.name, lacking: fake.log.lacking, videos: fake.sim.made.videos.map((v) => v.calls.join()), ranScripts: fake.ranScripts };
-  });
-  await step(host, 'the main screen over the standing level', game.until('the main screen over the standing level', (p) => p.isOpen('MainView') && p.levelStands() && p.ui('StartBtn')?.visible));
+  game.reportAlso = () =>
+    worker.evaluate(() => {
+      const fake = (globalThis as unknown as WorkerGlobals).__fakeHost;
+      return {
+        host: fake.name,
+        lacking: fake.log.lacking,
+        videos: fake.sim.made.videos.map((v) => v.calls.join()),
+        ranScripts: fake.ranScripts,
+      };
+    });
+  await step(
+    host,
+    'the main screen over the standing level',
+    game.until('the main screen over the standing level', (p) => p.isOpen('MainView') && p.levelStands() && p.ui('StartBtn')?.visible),
+  );
   // QQ asks for the privacy consent over the main screen first.
   if (await game.ask((p) => p.isOpen('TishiView'))) {
     await step(host, 'agreeing to the privacy notice', game.tapUi('confirm', 'touch'));
-    await step(host, 'the privacy notice closing', game.until('the privacy notice closing', (p) => !p.isOpen('TishiView')));
+    await step(
+      host,
+      'the privacy notice closing',
+      game.until('the privacy notice closing', (p) => !p.isOpen('TishiView')),
+    );
   }
   return { host, game, worker, problems, logged };
 }
@@ -143,7 +160,7 @@ export async function playLevelOneAndTheWheel(run: RunningPackage): Promise<void
   const coins = await game.ask((p) => p.coins());
   await nextVideo(run, VideoAnswers.watched);
   // The wheel's needle takes its first multiplier at its first frame; a tap before pays only the plain amount.
-  await step(host, "the wheel turning", game.settle(500));
+  await step(host, 'the wheel turning', game.settle(500));
   await step(host, "the wheel's video, watched", game.tapUi('shareBtn', 'touch'));
   await step(host, 'level 2 starting after the wheel paid', nextLevelStands(game, 2));
   const paid = (await game.ask((p) => p.coins())) - coins;
@@ -153,10 +170,18 @@ export async function playLevelOneAndTheWheel(run: RunningPackage): Promise<void
 /** A video that fails to load: the player is told, and nothing is skipped. */
 export async function failAVideo(run: RunningPackage): Promise<void> {
   const { host, game } = run;
-  await step(host, 'the last toast closing', game.until('the last toast closing', (p) => !p.isOpen('TipsView')));
+  await step(
+    host,
+    'the last toast closing',
+    game.until('the last toast closing', (p) => !p.isOpen('TipsView')),
+  );
   await nextVideo(run, VideoAnswers.loadFails(1004));
   await step(host, 'the skip button, whose video fails', game.tapUi('tiaoguo', 'touch'));
-  await step(host, 'the failed video telling the player', game.until('the failure toast', (p, text) => p.isOpen('TipsView') && p.text('Text') === text, VIDEO_FAILED));
+  await step(
+    host,
+    'the failed video telling the player',
+    game.until('the failure toast', (p, text) => p.isOpen('TipsView') && p.text('Text') === text, VIDEO_FAILED),
+  );
   if ((await game.ask((p) => p.level())) !== 2) throw new Error(`${host} package: a failed video skipped the level`);
 }
 
@@ -168,13 +193,23 @@ export async function snapshot(page: Page): Promise<Buffer> {
 }
 
 /** The size of the worker's screen canvas on `screen`. */
-export const canvasOf = (screen: { width: number; height: number }): { width: number; height: number } => ({ width: screen.width * RATIO, height: screen.height * RATIO });
+export const canvasOf = (screen: { width: number; height: number }): { width: number; height: number } => ({
+  width: screen.width * RATIO,
+  height: screen.height * RATIO,
+});
 
 /** What the run asked of its host that the host lacks, and what it ran. */
-export function hostRecord(run: RunningPackage): Promise<{ lacking: string[]; ran: string[]; report: string | null; onTTMiniGame: boolean }> {
+export function hostRecord(
+  run: RunningPackage,
+): Promise<{ lacking: string[]; ran: string[]; report: string | null; onTTMiniGame: boolean }> {
   return run.worker.evaluate(() => {
     const g = globalThis as unknown as WorkerGlobals;
-    return { lacking: g.__fakeHost.log.lacking, ran: g.__fakeHost.ranScripts, report: g.__hostBuild.report, onTTMiniGame: g.__hostBuild.onTTMiniGame };
+    return {
+      lacking: g.__fakeHost.log.lacking,
+      ran: g.__fakeHost.ranScripts,
+      report: g.__hostBuild.report,
+      onTTMiniGame: g.__hostBuild.onTTMiniGame,
+    };
   });
 }
 
@@ -204,7 +239,11 @@ export function describeHostPackage(packages: ReturnType<typeof useHostPackages>
     it('starts from its entry script with the host build settings and loads "subRes" through the host', async () => {
       const { entry, report, onTTMiniGame } = PACKAGES[host];
       const record = await hostRecord(run);
-      expect({ ran: record.ran, report: record.report, onTTMiniGame: record.onTTMiniGame }).toEqual({ ran: [entry, 'loader.js', 'code.js', `subRes/${entry}`], report, onTTMiniGame });
+      expect({ ran: record.ran, report: record.report, onTTMiniGame: record.onTTMiniGame }).toEqual({
+        ran: [entry, 'loader.js', 'code.js', `subRes/${entry}`],
+        report,
+        onTTMiniGame,
+      });
       expect(run.logged).toContain('subRes loaded;');
     });
 
@@ -225,7 +264,13 @@ export function describeHostPackage(packages: ReturnType<typeof useHostPackages>
           web: [typeof fetch, typeof OffscreenCanvas, typeof g.document, typeof g.window],
         };
       });
-      expect(got).toEqual({ picture: [112, 120], layout: 'object', scene: 'glTF', played: ['subRes/sound/anniu.wav'], web: ['undefined', 'undefined', 'undefined', 'undefined'] });
+      expect(got).toEqual({
+        picture: [112, 120],
+        layout: 'object',
+        scene: 'glTF',
+        played: ['subRes/sound/anniu.wav'],
+        web: ['undefined', 'undefined', 'undefined', 'undefined'],
+      });
     });
 
     it('shows the main screen over the closed fridge on the host canvas', async () => {

@@ -44,7 +44,18 @@ startGame();
 
 /** A player on level 4 (the first with a locked box) who has signed in today. */
 function seedProfile(): void {
-  const record = { levelNum: 4, moneyNum: 0, playerSkins: [0, 1, 2, 3, 4, 5, 12], curPlayerSkin: 1, viibra: 1, musicbool: 1, chehuiNum: 1, yaoshiNum: 1, libaoN: 1, sginnum: [Date.now(), 1] };
+  const record = {
+    levelNum: 4,
+    moneyNum: 0,
+    playerSkins: [0, 1, 2, 3, 4, 5, 12],
+    curPlayerSkin: 1,
+    viibra: 1,
+    musicbool: 1,
+    chehuiNum: 1,
+    yaoshiNum: 1,
+    libaoN: 1,
+    sginnum: [Date.now(), 1],
+  };
   localStorage.setItem('bingxiang12', JSON.stringify(record));
   localStorage.setItem('yinsi', '"1"');
 }
@@ -76,7 +87,8 @@ async function waitForFailureToast(game: GameDriver): Promise<void> {
   expect(await game.ask((p) => p.text('Text'))).toBe('视频观看失败');
 }
 
-const lockedOf = (game: GameDriver, index: number): Promise<boolean | undefined> => game.ask((p, i) => p.boxes().find((b) => b.index === i)?.locked, index);
+const lockedOf = (game: GameDriver, index: number): Promise<boolean | undefined> =>
+  game.ask((p, i) => p.boxes().find((b) => b.index === i)?.locked, index);
 
 describe.skipIf(!chromiumPath).each(['wechat', 'bytedance'])('the game on the simulated %s', (host) => {
   const served = useServedBrowser();
@@ -127,7 +139,9 @@ describe.skipIf(!chromiumPath).each(['wechat', 'bytedance'])('the game on the si
     const basket = (await game.baskets()).find((b) => b.count > 0);
     await tapScene(game, basket!.at);
     // The roomiest open box in the middle of the screen, clear of the buttons along the top.
-    const box = (await game.boxes()).filter((b) => !b.locked && b.at && b.at.y > 300).sort((a, b) => b.size[0] * b.size[1] - a.size[0] * a.size[1])[0];
+    const box = (await game.boxes())
+      .filter((b) => !b.locked && b.at && b.at.y > 300)
+      .sort((a, b) => b.size[0] * b.size[1] - a.size[0] * a.size[1])[0];
     await tapBox(game, box.index);
     await game.until('a box opening', (p) => p.boxes().some((b) => b.open));
     for (let i = 0; i < 3; i++) {

@@ -118,7 +118,10 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 1 in Chromium', () =
     expect(readings.at(-1)).toEqual({ completion: 1, stars: 3, fill: 1 });
 
     // The box closes, then the door, then the result screen replaces the in-game screen.
-    await game.until('the door closed and the result screen in place of the in-game screen', (p) => p.door() === 0 && !p.isOpen('GameView') && p.isOpen('GameWinView'));
+    await game.until(
+      'the door closed and the result screen in place of the in-game screen',
+      (p) => p.door() === 0 && !p.isOpen('GameView') && p.isOpen('GameWinView'),
+    );
     expect((await game.boxes()).some((b) => b.open)).toBe(false);
     // Every file the page asked for on the way was there.
     const missing = await game.page.evaluate(() =>

@@ -31,7 +31,11 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () =
 
   it('plays the first minutes: the locked box, the row drag, a refusal, undo and a second box', async () => {
     // One generated layout every run: how many items a second box takes depends on the layout.
-    const game = await GameDriver.open(served.browser(), served.server(), { profile: { levelNum: 4, moneyNum: 50 }, screen: 'phone', seed: 4 });
+    const game = await GameDriver.open(served.browser(), served.server(), {
+      profile: { levelNum: 4, moneyNum: 50 },
+      screen: 'phone',
+      seed: 4,
+    });
     expect(await game.ask((p) => p.level())).toBe(4);
     await game.tapUi('StartBtn', 'touch');
     await game.until('the open fridge under the in-game screen', (p) => p.isOpen('GameView') && p.door() === 150);
@@ -49,7 +53,11 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () =
     // next tap opens it. The in-game screen takes presses once its throttle has run out.
     await game.until('presses acting', (p) => p.ready());
     await game.tap(locked[0].at, 'touch');
-    await game.until('the locked box unlocked, still shut', (p, i) => p.boxes().some((b) => b.index === i && !b.locked && !b.open), locked[0].index);
+    await game.until(
+      'the locked box unlocked, still shut',
+      (p, i) => p.boxes().some((b) => b.index === i && !b.locked && !b.open),
+      locked[0].index,
+    );
     await game.openBox(locked[0], 'touch');
 
     // Drag the basket row sideways by its plate; a short drag that ends over a basket also selects it.

@@ -58,7 +58,13 @@ export function colours(page: Page, png: Buffer, from = 0, to = 1): Promise<{ co
  * picture of the docs goes to docs/screenshots when they are being made, others always to the
  * temporary folder.
  */
-export async function keepPicture(page: Page, name: string, png: Buffer, size: { width: number; height: number }, ofDocs = true): Promise<string> {
+export async function keepPicture(
+  page: Page,
+  name: string,
+  png: Buffer,
+  size: { width: number; height: number },
+  ofDocs = true,
+): Promise<string> {
   const dir = ofDocs && FOR_DOCS ? DOCS_DIR : CHECK_DIR;
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name}.png`);

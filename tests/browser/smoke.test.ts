@@ -46,7 +46,9 @@ describe.skipIf(!chromiumPath)('engine smoke test in Chromium', () => {
     });
     await demo.tap(centre);
     await demo.tap(centre);
-    const text = await page.evaluate(() => ((globalThis as unknown as DemoGlobals).__demo!.ui.getChildByLabel('button')!.getChildByLabel('label') as LabelNode).text);
+    const text = await page.evaluate(
+      () => ((globalThis as unknown as DemoGlobals).__demo!.ui.getChildByLabel('button')!.getChildByLabel('label') as LabelNode).text,
+    );
     expect(text).toBe('点我 ×2');
   });
 

@@ -67,8 +67,10 @@ describe.skipIf(!levelFilesPresent)('the grid of the open box', () => {
       const back = ends.filter((p) => near(p.z, GRID_LIFT) && !near(p.y, GRID_LIFT));
       expect(floor.length + back.length).toBe(ends.length);
       // Every end is a whole unit inside the box, and the lines meet every whole unit of each side.
-      for (const p of floor) expect([whole(p.x), whole(p.z), p.x >= 0 && p.x <= s.x, p.z >= 0 && p.z <= s.z]).toEqual([true, true, true, true]);
-      for (const p of back) expect([whole(p.x), whole(p.y), p.x >= 0 && p.x <= s.x, p.y >= 0 && p.y <= s.y]).toEqual([true, true, true, true]);
+      for (const p of floor)
+        expect([whole(p.x), whole(p.z), p.x >= 0 && p.x <= s.x, p.z >= 0 && p.z <= s.z]).toEqual([true, true, true, true]);
+      for (const p of back)
+        expect([whole(p.x), whole(p.y), p.x >= 0 && p.x <= s.x, p.y >= 0 && p.y <= s.y]).toEqual([true, true, true, true]);
       const xs = new Set(floor.map((p) => Math.round(p.x)));
       const zs = new Set(floor.map((p) => Math.round(p.z)));
       const ys = new Set(back.map((p) => Math.round(p.y)));
@@ -92,7 +94,10 @@ describe.skipIf(!levelFilesPresent)('the grid of the open box', () => {
     game.tap({ x: block.reduce((s, c) => s + c.at.x, 0) / 4, y: block.reduce((s, c) => s + c.at.y, 0) / 4 });
     game.frames(2);
     expect(game.probe.items().map((i) => [i.cell[0], i.cell[2]])).toEqual([[1, 3]]);
-    const covered = game.probe.grid().filter((c) => c.covered).map((c) => c.index.join());
+    const covered = game.probe
+      .grid()
+      .filter((c) => c.covered)
+      .map((c) => c.index.join());
     expect(covered).toEqual(expect.arrayContaining(block.map((c) => c.index.join())));
   });
 });

@@ -75,7 +75,12 @@ describe.skipIf(!levelFilesPresent)('in-game screen: opening boxes and the throt
     game.frames(60);
     const toasts = vi.spyOn(ViewMgr.instance, 'openView');
     game.tap(closedBoxInSight());
-    expect(game.probe.boxes().filter((b) => b.open).map((b) => b.index)).toEqual([0]);
+    expect(
+      game.probe
+        .boxes()
+        .filter((b) => b.open)
+        .map((b) => b.index),
+    ).toEqual([0]);
     expect(toasts.mock.calls.map((c) => c.slice(0, 2))).toEqual([[ViewDef.TipsView, '请先收起打开的盒子']]);
     game.frames(60);
     tapBasket(game, 0);

@@ -94,7 +94,8 @@ describe.skipIf(!levelFilesPresent)('basket stock on screen', () => {
     const game = await bootGame({ profile: { levelNum: 4 } });
     await startLevel(game);
     game.frames(1);
-    const xs = (): { badge: number; basket: number }[] => game.probe.baskets().map((b, i) => ({ badge: badges()[i].node.x, basket: b.at!.x }));
+    const xs = (): { badge: number; basket: number }[] =>
+      game.probe.baskets().map((b, i) => ({ badge: badges()[i].node.x, basket: b.at!.x }));
     const before = xs();
     const plate = game.probe.baskets()[1].at!;
     game.press(plate);

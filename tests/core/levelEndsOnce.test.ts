@@ -31,7 +31,13 @@ const lm = (): LevelManager => LevelManager.Getinstance();
 
 type Act = (game: Game) => void;
 const DURING_THE_END: [string, Act][] = [
-  ['a tap on a box', () => lm().bingxinagControl!.isarr.find((b) => !b.suoflag)!.onClickAd()],
+  [
+    'a tap on a box',
+    () =>
+      lm()
+        .bingxinagControl!.isarr.find((b) => !b.suoflag)!
+        .onClickAd(),
+  ],
   ['the skip bought', (game) => game.tapUi('tiaoguo')],
   ['another win check', () => lm().FlagWin()],
 ];

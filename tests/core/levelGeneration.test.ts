@@ -5,7 +5,12 @@ import { ALL_TYPES, loadLevel, reload } from './levelKit';
 
 function layout(): { shelves: number[]; locked: number; types: number[]; counts: number[] } {
   const lm = LevelManager.Getinstance();
-  return { shelves: [...LevelManager.bingxiangpei], locked: lm.issuoNum, types: [...LevelManager.peizhitype], counts: [...LevelManager.peizhinum] };
+  return {
+    shelves: [...LevelManager.bingxiangpei],
+    locked: lm.issuoNum,
+    types: [...LevelManager.peizhitype],
+    counts: [...LevelManager.peizhinum],
+  };
 }
 
 function freeVolume(): number {
@@ -35,7 +40,10 @@ describe('introduction levels on the real room scene', () => {
     expect(openVolume).toBe(openShelves * 768);
     expect(fridge.isarr.filter((b) => b.suoflag).every((b) => (b.owner.parent as { visible: boolean }).visible === false)).toBe(true);
     const packed = packLevel({ unlockWhenStuck: false });
-    expect(packed.complete, `level ${level}: ${packed.dealt - packed.placed} of ${packed.dealt} dealt items found no place in the open boxes`).toBe(true);
+    expect(
+      packed.complete,
+      `level ${level}: ${packed.dealt - packed.placed} of ${packed.dealt} dealt items found no place in the open boxes`,
+    ).toBe(true);
     expect(LevelManager.Getinstance().BasketControl!.Wangchengdu()).toBe(1);
   });
 });
@@ -52,7 +60,9 @@ describe('generated levels on the real room scene', () => {
     if (types.includes(13)) expect(shelves[0] === 3 ? shelves[1] : shelves[0]).toBe(0);
     const fridge = LevelManager.Getinstance().bingxinagControl!;
     expect(fridge.issuoarr).toEqual([fridge.isarr[locked]]);
-    expect(counts.reduce((a, b) => a + b, 0)).toBe(LevelManager.Getinstance().BasketControl!.arrBasket.reduce((n, b) => n + b.arrgoods.length, 0));
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(
+      LevelManager.Getinstance().BasketControl!.arrBasket.reduce((n, b) => n + b.arrgoods.length, 0),
+    );
     // Balancing stops once the goods come within a pair of items of the free volume (or hit it exactly).
     const gap = freeVolume() - goodsVolume();
     expect(gap).toBeLessThanOrEqual(96 + 2 * 48);

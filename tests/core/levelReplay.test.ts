@@ -135,7 +135,9 @@ describe.skipIf(!levelFilesPresent)('a replayed game', () => {
     expect(toasts()).toEqual([REPLAY_STARTED, REPLAY_ENDED]);
     expect(lm.replay).toBeNull();
     expect(game.platform.storage.getItem(SAVE_KEY)).toBe(stored);
-    expect([CunChuManger.getLeveNum(), CunChuManger.getMoney(), CunChuManger.GetchehuiNum(), CunChuManger.GetyaoshiNum()]).toEqual([7, 120, 3, 2]);
+    expect([CunChuManger.getLeveNum(), CunChuManger.getMoney(), CunChuManger.GetchehuiNum(), CunChuManger.GetyaoshiNum()]).toEqual([
+      7, 120, 3, 2,
+    ]);
     expect(game.probe.level()).toBe(7);
     expect(lm.levelCode).not.toBe(code);
 
@@ -144,7 +146,7 @@ describe.skipIf(!levelFilesPresent)('a replayed game', () => {
     expect(JSON.parse(game.platform.storage.getItem(SAVE_KEY)!)).toMatchObject({ levelNum: 7, moneyNum: 121 });
   });
 
-  it('falls back to the player\'s own level when the code does not check out', async () => {
+  it("falls back to the player's own level when the code does not check out", async () => {
     const { code } = await reportedLevel();
     const warnings = captureLog('warn');
     const broken = code.slice(0, -1) + (code.endsWith('0') ? '1' : '0');

@@ -88,65 +88,73 @@ function basketItems(): Object3D[] {
 
 describe.skipIf(!levelFilesPresent)('the main screen over the room', () => {
   // The piles lean at random: a few seeds each.
-  it.each([1, 2, 3, 4, 5].flatMap((seed) => [
-    ['level 1', seed, { levelNum: 1 }],
-    ['level 4', seed, ON_LEVEL_4],
-  ] as const))('%s, seed %i: the fridge below the logo and the level badge, the baskets clear of the bubble and the start button', async (_, seed, profile) => {
-    await bootGame({ profile, seed });
-    const fridge = LevelManager.Getinstance().bingxinagControl!.bingxiangzi!;
-    const top = sceneRect(fridge).y0;
-    expect(top).toBeGreaterThan(uiRect('logo').y1);
-    expect(top).toBeGreaterThan(uiRect('money').y1);
-    const bubble = uiRect('bgg');
-    const start = uiRect('StartBtn');
-    for (const item of basketItems()) {
-      const r = sceneRect(item);
-      expect([overlap(r, bubble), overlap(r, start)]).toEqual([false, false]);
-    }
-  });
+  it.each(
+    [1, 2, 3, 4, 5].flatMap(
+      (seed) =>
+        [
+          ['level 1', seed, { levelNum: 1 }],
+          ['level 4', seed, ON_LEVEL_4],
+        ] as const,
+    ),
+  )(
+    '%s, seed %i: the fridge below the logo and the level badge, the baskets clear of the bubble and the start button',
+    async (_, seed, profile) => {
+      await bootGame({ profile, seed });
+      const fridge = LevelManager.Getinstance().bingxinagControl!.bingxiangzi!;
+      const top = sceneRect(fridge).y0;
+      expect(top).toBeGreaterThan(uiRect('logo').y1);
+      expect(top).toBeGreaterThan(uiRect('money').y1);
+      const bubble = uiRect('bgg');
+      const start = uiRect('StartBtn');
+      for (const item of basketItems()) {
+        const r = sceneRect(item);
+        expect([overlap(r, bubble), overlap(r, start)]).toEqual([false, false]);
+      }
+    },
+  );
 });
 
 describe.skipIf(!levelFilesPresent)('opened boxes under the in-game screen', () => {
   // Generated levels and leaning piles differ by seed.
-  it.each([
-    ['level 1', 1, { levelNum: 1 }],
-    ...[1, 2, 3, 4, 5, 6, 7, 8].map((seed) => ['level 4', seed, ON_LEVEL_4] as const),
-  ] as const)('%s, seed %i: every box opened stays clear of the button column, the star bar, the top bar and the piles', async (_, seed, profile) => {
-    const game = await bootGame({ profile, seed });
-    await startLevel(game);
-    game.wait(600);
-    const lm = LevelManager.Getinstance();
-    const column = ['fenxiang', 'tiaoguo', 'yaoshi', 'shangyibu', 'shoubtn'].map(uiRect);
-    const ui = [...column, uiRect('jindu'), uiRect('zuoshang'), uiRect('LevelInfo')];
-    const boxes = lm.bingxinagControl!.isarr.filter((b) => !b.suoflag);
-    // The piles as tall as they get (each basket grown as when it is selected), at every place the
-    // row scrolls to.
-    const control = lm.BasketControl!;
-    const rowNode = control.owner as Object3D;
-    const start = rowNode.position.x;
-    for (const b of control.arrBasket) (b.owner as Object3D).scale.setScalar(SELECTED_SCALE);
-    const piles: Rect[] = [];
-    for (let x = control.maxX; x >= control.minX; x -= BASKET_SPACING) {
-      rowNode.position.x = x;
-      piles.push(...basketItems().map(sceneRect));
-    }
-    rowNode.position.x = start;
-    for (const b of control.arrBasket) (b.owner as Object3D).scale.setScalar(1);
-    for (const box of boxes) {
-      // Where the box comes to rest once opened: at its viewing point, turned level.
-      const node = box.owner as Object3D;
-      const rest = { position: node.position.clone(), turn: node.rotation.x };
-      setWorldPosition(node, box.zuizhon);
-      node.rotation.x = -lm.xiejiao * DEG;
-      const r = sceneRect(node.children[0]);
-      node.position.copy(rest.position);
-      node.rotation.x = rest.turn;
-      expect(ui.map((u) => overlap(r, u))).toEqual(ui.map(() => false));
-      // A tap on the box must not also meet a basket's pile, whose release would toggle that basket.
-      expect(piles.filter((p) => overlap(r, p))).toEqual([]);
-    }
-    expect(boxes.length).toBeGreaterThan(2);
-  });
+  it.each([['level 1', 1, { levelNum: 1 }], ...[1, 2, 3, 4, 5, 6, 7, 8].map((seed) => ['level 4', seed, ON_LEVEL_4] as const)] as const)(
+    '%s, seed %i: every box opened stays clear of the button column, the star bar, the top bar and the piles',
+    async (_, seed, profile) => {
+      const game = await bootGame({ profile, seed });
+      await startLevel(game);
+      game.wait(600);
+      const lm = LevelManager.Getinstance();
+      const column = ['fenxiang', 'tiaoguo', 'yaoshi', 'shangyibu', 'shoubtn'].map(uiRect);
+      const ui = [...column, uiRect('jindu'), uiRect('zuoshang'), uiRect('LevelInfo')];
+      const boxes = lm.bingxinagControl!.isarr.filter((b) => !b.suoflag);
+      // The piles as tall as they get (each basket grown as when it is selected), at every place the
+      // row scrolls to.
+      const control = lm.BasketControl!;
+      const rowNode = control.owner as Object3D;
+      const start = rowNode.position.x;
+      for (const b of control.arrBasket) (b.owner as Object3D).scale.setScalar(SELECTED_SCALE);
+      const piles: Rect[] = [];
+      for (let x = control.maxX; x >= control.minX; x -= BASKET_SPACING) {
+        rowNode.position.x = x;
+        piles.push(...basketItems().map(sceneRect));
+      }
+      rowNode.position.x = start;
+      for (const b of control.arrBasket) (b.owner as Object3D).scale.setScalar(1);
+      for (const box of boxes) {
+        // Where the box comes to rest once opened: at its viewing point, turned level.
+        const node = box.owner as Object3D;
+        const rest = { position: node.position.clone(), turn: node.rotation.x };
+        setWorldPosition(node, box.zuizhon);
+        node.rotation.x = -lm.xiejiao * DEG;
+        const r = sceneRect(node.children[0]);
+        node.position.copy(rest.position);
+        node.rotation.x = rest.turn;
+        expect(ui.map((u) => overlap(r, u))).toEqual(ui.map(() => false));
+        // A tap on the box must not also meet a basket's pile, whose release would toggle that basket.
+        expect(piles.filter((p) => overlap(r, p))).toEqual([]);
+      }
+      expect(boxes.length).toBeGreaterThan(2);
+    },
+  );
 });
 
 describe.skipIf(!levelFilesPresent)('the tutorial hint of the first levels', () => {

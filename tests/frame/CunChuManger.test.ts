@@ -69,7 +69,11 @@ describe('loading a stored profile', () => {
   it.each([
     ['keeps a valid list as it is', [0, 1, 2, 3, 4, 5, 12, 20], [0, 1, 2, 3, 4, 5, 12, 20]],
     ['drops duplicates, fractions, out-of-range and non-numbers', [3, 3, 2.5, 29, -1, '4', 0, 1, 2, 5, 7, 8, 9], [3, 0, 1, 2, 5, 7, 8, 9]],
-    ['adds the fresh types back, in order, when fewer than seven remain besides 6 and 15', [6, 15, 20, 21], [6, 15, 20, 21, 0, 1, 2, 3, 4, 5, 12]],
+    [
+      'adds the fresh types back, in order, when fewer than seven remain besides 6 and 15',
+      [6, 15, 20, 21],
+      [6, 15, 20, 21, 0, 1, 2, 3, 4, 5, 12],
+    ],
     ['refills an empty list', [], [0, 1, 2, 3, 4, 5, 12]],
     ['replaces a list that is not a list', 'oops', [0, 1, 2, 3, 4, 5, 12]],
   ])('owned types: %s', (_name, skins, expected) => {

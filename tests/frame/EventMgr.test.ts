@@ -5,7 +5,10 @@ import { captureLog } from './frameTestKit';
 
 class Listener {
   readonly got: unknown[][] = [];
-  constructor(readonly name: string, private readonly _log: string[]) {}
+  constructor(
+    readonly name: string,
+    private readonly _log: string[],
+  ) {}
   onEvent(...args: unknown[]): void {
     this._log.push(this.name);
     this.got.push(args);

@@ -122,7 +122,9 @@ describe.skipIf(!levelFilesPresent)('start-up', () => {
       setUp() {
         HostConfig.onHuaweiQuickGame = true;
         for (const name of Object.keys(globals)) {
-          setHostGlobal(name, { loadSubpackage: (o: { name: string; success: () => void }) => (loads.push(`${name} ${o.name}`), o.success()) });
+          setHostGlobal(name, {
+            loadSubpackage: (o: { name: string; success: () => void }) => (loads.push(`${name} ${o.name}`), o.success()),
+          });
         }
       },
     });

@@ -11,7 +11,18 @@ import type { CunChuMangerGameData } from '../../src/frame/CunChuMangerGameData'
 import { freshFrame } from './frameTestKit';
 
 const CASES = 4000;
-const FIELDS = ['levelNum', 'moneyNum', 'playerSkins', 'curPlayerSkin', 'viibra', 'musicbool', 'chehuiNum', 'yaoshiNum', 'libaoN', 'sginnum'] as const;
+const FIELDS = [
+  'levelNum',
+  'moneyNum',
+  'playerSkins',
+  'curPlayerSkin',
+  'viibra',
+  'musicbool',
+  'chehuiNum',
+  'yaoshiNum',
+  'libaoN',
+  'sginnum',
+] as const;
 type Field = (typeof FIELDS)[number];
 
 const int = (n: number): number => Random.int(n);
@@ -50,8 +61,29 @@ function validValue(field: Field): unknown {
 }
 
 const HOSTILE: readonly unknown[] = [
-  null, true, false, '', '12', 'abc', {}, [], [1, 2], -1, -1e9, 0.5, 2.75, 1e308, -1e308, 28.5, 29, 1000,
-  { __proto__: { polluted: 1 } }, [[1]], ['1', '2'], [Number.MAX_VALUE, -3], [1, 2, 3],
+  null,
+  true,
+  false,
+  '',
+  '12',
+  'abc',
+  {},
+  [],
+  [1, 2],
+  -1,
+  -1e9,
+  0.5,
+  2.75,
+  1e308,
+  -1e308,
+  28.5,
+  29,
+  1000,
+  { __proto__: { polluted: 1 } },
+  [[1]],
+  ['1', '2'],
+  [Number.MAX_VALUE, -3],
+  [1, 2, 3],
 ];
 
 function hostileValue(): unknown {

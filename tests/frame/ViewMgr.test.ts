@@ -170,7 +170,9 @@ describe('the screens of the level loop', () => {
   function layoutFails(key: ViewDef, times: number): void {
     const read = engine.platform.readText.bind(engine.platform);
     let left = times;
-    vi.spyOn(engine.platform, 'readText').mockImplementation((path) => (path === key && left-- > 0 ? Promise.reject(new Error('offline')) : read(path)));
+    vi.spyOn(engine.platform, 'readText').mockImplementation((path) =>
+      path === key && left-- > 0 ? Promise.reject(new Error('offline')) : read(path),
+    );
   }
   async function stepMs(ms: number): Promise<void> {
     for (let t = 0; t < ms; t += 100) {
@@ -267,7 +269,11 @@ describe('template views and view-state listeners', () => {
 
   it('tells every full listener below the root, depth first, on each show', async () => {
     await opened(ViewDef.SetView);
-    expect(log).toEqual(['shown a by subRes/Views/SetView.json', 'shown a1 by subRes/Views/SetView.json', 'shown b by subRes/Views/SetView.json']);
+    expect(log).toEqual([
+      'shown a by subRes/Views/SetView.json',
+      'shown a1 by subRes/Views/SetView.json',
+      'shown b by subRes/Views/SetView.json',
+    ]);
   });
 
   it.each([

@@ -14,7 +14,15 @@ export function headlessCanvas(width: number, height: number): object {
     measureText(text: string) {
       const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 16);
       const w = [...text].length * size * 0.6;
-      return { width: w, actualBoundingBoxLeft: 0, actualBoundingBoxRight: w, actualBoundingBoxAscent: size * 0.8, actualBoundingBoxDescent: size * 0.2, fontBoundingBoxAscent: size * 0.8, fontBoundingBoxDescent: size * 0.2 };
+      return {
+        width: w,
+        actualBoundingBoxLeft: 0,
+        actualBoundingBoxRight: w,
+        actualBoundingBoxAscent: size * 0.8,
+        actualBoundingBoxDescent: size * 0.2,
+        fontBoundingBoxAscent: size * 0.8,
+        fontBoundingBoxDescent: size * 0.2,
+      };
     },
     getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(Math.max(1, w * h * 4)) }),
     fillText() {},

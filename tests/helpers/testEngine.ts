@@ -25,7 +25,7 @@ export async function filesSettled(seconds = 30): Promise<void> {
   const platform = Engine.started ? Engine.instance.platform : null;
   if (!(platform instanceof HeadlessPlatform)) return;
   const end = performance.now() + seconds * 1000;
-  for (let quiet = 0; quiet < QUIET_TURNS && performance.now() < end; ) {
+  for (let quiet = 0; quiet < QUIET_TURNS && performance.now() < end;) {
     await new Promise((r) => setImmediate(r));
     quiet = platform.readsInFlight === 0 ? quiet + 1 : 0;
   }

@@ -33,7 +33,15 @@ describe('MiniGamePlatform', () => {
       ['a key the host was started with', { getLaunchOptionsSync: () => ({ query: { debug: 'true' } }) }, 'true'],
       ['a key it was not started with', { getLaunchOptionsSync: () => ({ query: {} }) }, null],
       ['a host without launch options', { getLaunchOptionsSync: undefined }, null],
-      ['a failing launch options call', { getLaunchOptionsSync: () => { throw new Error('getLaunchOptionsSync:fail'); } }, null],
+      [
+        'a failing launch options call',
+        {
+          getLaunchOptionsSync: () => {
+            throw new Error('getLaunchOptionsSync:fail');
+          },
+        },
+        null,
+      ],
     ])('reads %s', (_name, patch, value) => {
       expect(setUp(patch).platform.query('debug')).toBe(value);
     });
@@ -73,13 +81,58 @@ describe('MiniGamePlatform', () => {
   describe('touches become pointer input, one finger at a time', () => {
     type Step = [TouchPhase, number, number, number];
     it.each<[string, Step[], [PointerKind, number, number][]]>([
-      ['a tap', [['start', 10, 20, 0], ['end', 11, 21, 0]], [['down', 10, 20], ['up', 11, 21]]],
-      ['a drag', [['start', 10, 20, 0], ['move', 30, 40, 0], ['end', 30, 40, 0]], [['down', 10, 20], ['move', 30, 40], ['up', 30, 40]]],
-      ['a cancelled touch, which ends the press', [['start', 5, 5, 3], ['cancel', 6, 6, 3]], [['down', 5, 5], ['up', 6, 6]]],
+      [
+        'a tap',
+        [
+          ['start', 10, 20, 0],
+          ['end', 11, 21, 0],
+        ],
+        [
+          ['down', 10, 20],
+          ['up', 11, 21],
+        ],
+      ],
+      [
+        'a drag',
+        [
+          ['start', 10, 20, 0],
+          ['move', 30, 40, 0],
+          ['end', 30, 40, 0],
+        ],
+        [
+          ['down', 10, 20],
+          ['move', 30, 40],
+          ['up', 30, 40],
+        ],
+      ],
+      [
+        'a cancelled touch, which ends the press',
+        [
+          ['start', 5, 5, 3],
+          ['cancel', 6, 6, 3],
+        ],
+        [
+          ['down', 5, 5],
+          ['up', 6, 6],
+        ],
+      ],
       [
         'a second finger, ignored until the first lifts',
-        [['start', 1, 1, 0], ['start', 2, 2, 1], ['move', 3, 3, 1], ['move', 4, 4, 0], ['end', 5, 5, 1], ['end', 6, 6, 0], ['start', 7, 7, 1]],
-        [['down', 1, 1], ['move', 4, 4], ['up', 6, 6], ['down', 7, 7]],
+        [
+          ['start', 1, 1, 0],
+          ['start', 2, 2, 1],
+          ['move', 3, 3, 1],
+          ['move', 4, 4, 0],
+          ['end', 5, 5, 1],
+          ['end', 6, 6, 0],
+          ['start', 7, 7, 1],
+        ],
+        [
+          ['down', 1, 1],
+          ['move', 4, 4],
+          ['up', 6, 6],
+          ['down', 7, 7],
+        ],
       ],
     ])('%s', (_name, steps, expected) => {
       const { fake, platform } = setUp();

@@ -24,7 +24,8 @@ describe('host package builder', () => {
   const builds = new Map<HostName, HostBuildResult>();
 
   beforeAll(async () => {
-    for (const host of HOST_NAMES) builds.set(host, await buildHost(host, { outRoot: out, packageId: 'com.test.fridge', displayName: '冰箱' }));
+    for (const host of HOST_NAMES)
+      builds.set(host, await buildHost(host, { outRoot: out, packageId: 'com.test.fridge', displayName: '冰箱' }));
   });
 
   afterAll(() => rmSync(out, { recursive: true, force: true }));
@@ -87,7 +88,7 @@ describe('host package builder', () => {
     expect(readFileSync(join(dir, 'icon.png'))).toEqual(readFileSync(join(PUBLIC_DIR, 'icon.png')));
   });
 
-  it('ships the deployer\'s icon and analytics bootstrap, which runs first on the host only', async () => {
+  it("ships the deployer's icon and analytics bootstrap, which runs first on the host only", async () => {
     const icon = join(out, 'icon-source.png');
     const analytics = join(out, 'analytics-source.js');
     writeFileSync(icon, 'png');

@@ -76,7 +76,10 @@ export function createFakeHost(env: FakeHostEnv, convention: SubpackageConventio
   // As on a host, a sub-package's files are there only once the sub-package has been loaded.
   const subpackages: Promise<SubpackageEntry[]> = fetchAny(convention.file)
     .then((res) => res.json() as Promise<Record<string, SubpackageEntry[] | undefined>>)
-    .then((settings) => settings[convention.key] ?? [], () => []);
+    .then(
+      (settings) => settings[convention.key] ?? [],
+      () => [],
+    );
   const loaded = new Set<string>();
   const fetchFile = async (path: string): Promise<Response> => {
     const clean = path.replace(/^\.?\//, '');
@@ -135,7 +138,15 @@ export function createFakeHost(env: FakeHostEnv, convention: SubpackageConventio
     env.runScript(url(path));
   };
 
-  const loadSubpackage = ({ name, success, fail }: { name: string; success?: (r: unknown) => void; fail?: (e: { errMsg: string }) => void }): object => {
+  const loadSubpackage = ({
+    name,
+    success,
+    fail,
+  }: {
+    name: string;
+    success?: (r: unknown) => void;
+    fail?: (e: { errMsg: string }) => void;
+  }): object => {
     subpackages
       .then((list) => {
         const entry = list.find((p) => p.name === name || p.root === name);
@@ -167,7 +178,16 @@ export function createFakeHost(env: FakeHostEnv, convention: SubpackageConventio
     getSystemInfoSync: () => {
       const { width, height, pixelRatio } = env.screen ?? PHONE;
       // SDKVersion for the WeChat-style hosts, platformVersionCode for the quick games.
-      return { windowWidth: width, windowHeight: height, screenWidth: width, screenHeight: height, pixelRatio, platform: 'devtools', SDKVersion: '3.0.0', platformVersionCode: 1078 };
+      return {
+        windowWidth: width,
+        windowHeight: height,
+        screenWidth: width,
+        screenHeight: height,
+        pixelRatio,
+        platform: 'devtools',
+        SDKVersion: '3.0.0',
+        platformVersionCode: 1078,
+      };
     },
     getFileSystemManager: () => files,
     loadSubpackage,

@@ -15,7 +15,13 @@ async function buildScript(entry: string, outDir: string, fileName: string): Pro
     configFile: false,
     publicDir: false,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: false, minify: false, reportCompressedSize: false, lib: { entry: join(HERE, entry), formats: ['iife'], name: 'hostSimulator', fileName: () => fileName } },
+    build: {
+      outDir,
+      emptyOutDir: false,
+      minify: false,
+      reportCompressedSize: false,
+      lib: { entry: join(HERE, entry), formats: ['iife'], name: 'hostSimulator', fileName: () => fileName },
+    },
   });
 }
 
@@ -25,7 +31,10 @@ export async function prepareSimulator(dir: string, packages: Record<string, str
   mkdirSync(dir, { recursive: true });
   await buildScript('hostWorker.ts', dir, 'sim-worker.js');
   await buildScript('hostPage.ts', dir, 'sim-page.js');
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><title>host simulator</title><link rel="icon" href="data:,"><body style="margin:0;height:100vh"><script src="sim-page.js"></script>\n');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><meta charset="utf-8"><title>host simulator</title><link rel="icon" href="data:,"><body style="margin:0;height:100vh"><script src="sim-page.js"></script>\n',
+  );
   for (const [name, folder] of Object.entries(packages)) symlinkSync(folder, join(dir, name), 'dir');
 }
 
@@ -42,6 +51,11 @@ export interface SimulatorOptions {
 
 /** Page address of the simulator for one package. */
 export function simulatorUrl(serverUrl: string, options: SimulatorOptions): string {
-  const q = new URLSearchParams({ package: options.package, runtime: options.runtime, ratio: String(options.ratio ?? 2), older: String(options.olderEngine ?? false) });
+  const q = new URLSearchParams({
+    package: options.package,
+    runtime: options.runtime,
+    ratio: String(options.ratio ?? 2),
+    older: String(options.olderEngine ?? false),
+  });
   return `${serverUrl}index.html?${q}`;
 }

@@ -31,13 +31,30 @@ let snapshotDue = false;
 const HOST_ANSWER_MS = 30;
 
 // The fake host keeps the worker's own web calls; the package must get by without them.
-const web = { fetch: fetch.bind(globalThis), importScripts: importScripts.bind(globalThis), OffscreenCanvas, createImageBitmap: createImageBitmap.bind(globalThis) };
+const web = {
+  fetch: fetch.bind(globalThis),
+  importScripts: importScripts.bind(globalThis),
+  OffscreenCanvas,
+  createImageBitmap: createImageBitmap.bind(globalThis),
+};
 
 /**
  * Web globals a mini-game runtime does not have; hidden before the package runs. Without
  * WorkerGlobalScope, PixiJS would also take this for a browser page, as it would on a host.
  */
-const NOT_ON_HOSTS = ['fetch', 'XMLHttpRequest', 'OffscreenCanvas', 'OffscreenCanvasRenderingContext2D', 'createImageBitmap', 'ImageBitmap', 'importScripts', 'WorkerGlobalScope', 'Worker', 'WebSocket', 'location'];
+const NOT_ON_HOSTS = [
+  'fetch',
+  'XMLHttpRequest',
+  'OffscreenCanvas',
+  'OffscreenCanvasRenderingContext2D',
+  'createImageBitmap',
+  'ImageBitmap',
+  'importScripts',
+  'WorkerGlobalScope',
+  'Worker',
+  'WebSocket',
+  'location',
+];
 
 function hideWebGlobals(): void {
   for (const name of NOT_ON_HOSTS) Object.defineProperty(globalThis, name, { value: undefined, configurable: true, writable: true });

@@ -25,8 +25,27 @@ const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 3000);
 const RULES_EVERY = 25;
 /** The buttons of every screen, pressed by name when shown. */
 const BUTTONS = [
-  'NextBtn', 'shareBtn', 'close', 'getbtn1', 'videbtn', 'getbtn2', 'colsebtn', 'fanhui', 'tiaoguo', 'yaoshi', 'shoubtn',
-  'StartBtn', 'sginbtn', 'xinren', 'setbtn', 'okbtn', 'pusgin', 'twosgin', 'shuangbei', 'zhijie', 'bule',
+  'NextBtn',
+  'shareBtn',
+  'close',
+  'getbtn1',
+  'videbtn',
+  'getbtn2',
+  'colsebtn',
+  'fanhui',
+  'tiaoguo',
+  'yaoshi',
+  'shoubtn',
+  'StartBtn',
+  'sginbtn',
+  'xinren',
+  'setbtn',
+  'okbtn',
+  'pusgin',
+  'twosgin',
+  'shuangbei',
+  'zhijie',
+  'bule',
 ];
 
 /** The monkey's own seeded numbers, apart from the game's, so its actions replay whatever the game draws. */
@@ -136,7 +155,9 @@ async function monkey(seed: number, actions = ACTIONS): Promise<Run> {
       }
       await frames(1 + pick(6));
     } catch (err) {
-      throw new Error(`monkey seed ${seed} threw at action ${i}: ${String(err)} (replay: MONKEY_SEED=${seed} MONKEY_ACTIONS=${i + 1})`, { cause: err });
+      throw new Error(`monkey seed ${seed} threw at action ${i}: ${String(err)} (replay: MONKEY_SEED=${seed} MONKEY_ACTIONS=${i + 1})`, {
+        cause: err,
+      });
     }
     check(i);
     run.actions = i + 1;
@@ -149,16 +170,20 @@ async function monkey(seed: number, actions = ACTIONS): Promise<Run> {
 afterEach(() => vi.restoreAllMocks());
 
 describe.skipIf(!levelFilesPresent)('monkey', () => {
-  it.each(SEEDS)('seed %i: random presses, drags and releases keep the game whole', async (seed) => {
-    const run = await monkey(seed);
-    expect(run.actions).toBe(ACTIONS);
-    if (!process.env.MONKEY_SEED) {
-      // Enough play to cross levels and screens, or the test proves little.
-      expect(run.levels.size).toBeGreaterThanOrEqual(3);
-      expect(run.views.size).toBeGreaterThanOrEqual(5);
-      expect(run.resultScreens).toBeGreaterThanOrEqual(2);
-    }
-  }, 600000);
+  it.each(SEEDS)(
+    'seed %i: random presses, drags and releases keep the game whole',
+    async (seed) => {
+      const run = await monkey(seed);
+      expect(run.actions).toBe(ACTIONS);
+      if (!process.env.MONKEY_SEED) {
+        // Enough play to cross levels and screens, or the test proves little.
+        expect(run.levels.size).toBeGreaterThanOrEqual(3);
+        expect(run.views.size).toBeGreaterThanOrEqual(5);
+        expect(run.resultScreens).toBeGreaterThanOrEqual(2);
+      }
+    },
+    600000,
+  );
 
   it('a seed replays exactly', async () => {
     const seed = SEEDS[0];
@@ -169,4 +194,3 @@ describe.skipIf(!levelFilesPresent)('monkey', () => {
     expect([...again.levels]).toEqual([...first.levels]);
   }, 600000);
 });
-

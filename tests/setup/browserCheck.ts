@@ -3,5 +3,6 @@
 import { findChromium } from '../browser/chromium';
 
 export default function browserCheck(): void {
-  if (!findChromium() && !process.env.CI) console.log('browser tests skipped: install Chromium (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH');
+  if (!findChromium() && !process.env.CI)
+    console.log('browser tests skipped: install Chromium (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH');
 }

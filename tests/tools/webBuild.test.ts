@@ -63,8 +63,14 @@ function pngSize(path: string): string {
 describe('the web app manifest', () => {
   const manifest = webManifest(readFileSync(join(ROOT, 'index.html'), 'utf8'));
 
-  it('names the game as the page does, portrait, in the page\'s theme colour', () => {
-    expect(manifest).toMatchObject({ name: '冰箱收纳', orientation: 'portrait', theme_color: '#2b1f4a', start_url: './', display: 'fullscreen' });
+  it("names the game as the page does, portrait, in the page's theme colour", () => {
+    expect(manifest).toMatchObject({
+      name: '冰箱收纳',
+      orientation: 'portrait',
+      theme_color: '#2b1f4a',
+      start_url: './',
+      display: 'fullscreen',
+    });
   });
 
   it('names icons that exist in the sizes it gives', () => {

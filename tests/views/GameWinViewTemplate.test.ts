@@ -12,7 +12,7 @@ import { ViewDef } from '../../src/frame/ViewDef';
 import { API } from '../../src/hosts/API';
 import { HostConfig } from '../../src/hosts/HostConfig';
 import { TTAPI } from '../../src/hosts/TTAPI';
-import type { GameWinViewTemplate} from '../../src/views/GameWinViewTemplate';
+import type { GameWinViewTemplate } from '../../src/views/GameWinViewTemplate';
 import { percentOf, starsFor } from '../../src/views/GameWinViewTemplate';
 import { multiplierAt, VideoBtn } from '../../src/views/VideoBtn';
 import { ALL_TYPES } from '../core/levelKit';
@@ -262,13 +262,17 @@ describe('one result screen pays one amount, whatever is tapped and how fast', (
     // A collect waits out the video; once it has failed, the plain coins are there to take.
     [['wheel', 'collect'], ['failed'], (gap) => (gap < VIDEO_FRAMES ? 0 : 100), 1],
   ];
-  const rows = CASES.flatMap(([taps, videos, paid, asked]) => GAPS.map((gap) => [taps.join(' then '), gap, taps, videos, paid, asked] as const));
+  const rows = CASES.flatMap(([taps, videos, paid, asked]) =>
+    GAPS.map((gap) => [taps.join(' then '), gap, taps, videos, paid, asked] as const),
+  );
 
   it.each(rows)('%s, %i frames apart: one payout', async (_name, gap, taps, videos, paid, asked) => {
     const outcomes = [...videos];
     const pending: { due: number; ok: () => void; fail: () => void }[] = [];
     let frame = 0;
-    const video = vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((ok, fail) => void pending.push({ due: frame + VIDEO_FRAMES, ok, fail }));
+    const video = vi
+      .spyOn(API, 'showRewardedVideoAd')
+      .mockImplementation((ok, fail) => void pending.push({ due: frame + VIDEO_FRAMES, ok, fail }));
     const step = (frames: number): void => {
       for (let i = 0; i < frames; i++) {
         engine.step(1000 / 60);
@@ -283,7 +287,11 @@ describe('one result screen pays one amount, whatever is tapped and how fast', (
     const view = await resultOf(1);
     nodeOf(view.View, 'zhizheng').angle = 0;
     step(1);
-    const at = { collect: middleOf(nodeOf(view.View, 'NextBtn')), wheel: middleOf(nodeOf(view.View, 'shareBtn')), close: middleOf(nodeOf(view.View, 'close')) };
+    const at = {
+      collect: middleOf(nodeOf(view.View, 'NextBtn')),
+      wheel: middleOf(nodeOf(view.View, 'shareBtn')),
+      close: middleOf(nodeOf(view.View, 'close')),
+    };
     for (const [i, button] of taps.entries()) {
       if (i > 0) step(gap);
       tapAt(at[button].x, at[button].y);

@@ -8,7 +8,7 @@ import { CunChuManger } from '../../src/frame/CunChuManger';
 import { ViewDef } from '../../src/frame/ViewDef';
 import { API } from '../../src/hosts/API';
 import { GREY_MATRIX, isGreyed } from '../../src/views/colorFilters';
-import type { GetPhysicl} from '../../src/views/GetPhysicl';
+import type { GetPhysicl } from '../../src/views/GetPhysicl';
 import { goodsPicture } from '../../src/views/GetPhysicl';
 import { freshFrame, waitUntil } from '../frame/frameTestKit';
 import { expectNextLevelStarts, holdLevelBuilds, nodeOf, openView, shown, tap, watchViews } from './viewsKit';
@@ -110,7 +110,10 @@ describe('buying', () => {
     tap(slot(view, 2));
     tap(slot(view, 2));
     expect(CunChuManger.getMoney()).toBe(800);
-    expect(JSON.parse(engine.platform.storage.getItem('bingxiang12') ?? '{}')).toMatchObject({ moneyNum: 800, playerSkins: [0, 1, 2, 3, 4, 5, 12, 8] });
+    expect(JSON.parse(engine.platform.storage.getItem('bingxiang12') ?? '{}')).toMatchObject({
+      moneyNum: 800,
+      playerSkins: [0, 1, 2, 3, 4, 5, 12, 8],
+    });
     expect(taken(view)).toEqual([false, false, true]);
     expect((nodeOf(nodeOf(view.View, 'LevelInfo'), 'textleve') as LabelNode).text).toBe('800');
   });

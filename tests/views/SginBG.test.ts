@@ -111,7 +111,15 @@ describe('rewards by day', () => {
   });
 
   it('the table: 2 undo charges a day, 1 key on day 3, 2 and 2 on day 7', () => {
-    expect(SIGN_IN_REWARDS.map((r) => [r.chehui, r.yaoshi])).toEqual([[2, 0], [2, 0], [0, 1], [2, 0], [2, 0], [2, 0], [2, 2]]);
+    expect(SIGN_IN_REWARDS.map((r) => [r.chehui, r.yaoshi])).toEqual([
+      [2, 0],
+      [2, 0],
+      [0, 1],
+      [2, 0],
+      [2, 0],
+      [2, 0],
+      [2, 2],
+    ]);
   });
 
   it('day 3 doubled gives 2 keys and no undo charge', async () => {

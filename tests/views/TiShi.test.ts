@@ -65,7 +65,9 @@ describe('privacy notice', () => {
     setHostGlobal('wx', exits);
     HostReport.set(host);
     tap(at('bg', 'nobtn'));
-    const called = Object.entries(exits).filter(([, fn]) => fn.mock.calls.length > 0).map(([name]) => name);
+    const called = Object.entries(exits)
+      .filter(([, fn]) => fn.mock.calls.length > 0)
+      .map(([name]) => name);
     expect(called).toEqual(call ? [call] : []);
     expect(engine.stage.getChildByLabel('TiShi')).not.toBeNull();
   });

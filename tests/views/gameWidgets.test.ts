@@ -24,7 +24,13 @@ let engine: Engine;
 let traffic: ViewTraffic;
 
 const button = (name: string, children: LayoutNode[] = [], script?: string): LayoutNode => ({
-  type: 'box', name, width: 112, height: 120, input: 'take', children, scripts: script ? [{ key: script }] : undefined,
+  type: 'box',
+  name,
+  width: 112,
+  height: 120,
+  input: 'take',
+  children,
+  scripts: script ? [{ key: script }] : undefined,
 });
 
 /** Put a piece of the in-game screen on the stage, as its layout would. */
@@ -35,7 +41,17 @@ function place(def: LayoutNode): Container {
 }
 
 const keyButton = (): Container =>
-  place(button('yaoshi', [{ type: 'image', name: 'sp' }, { type: 'image', name: 'fx' }, { type: 'text', name: 'money', text: 'X0', width: 64, height: 44 }], 'MyScr/GameUI/YaoShi'));
+  place(
+    button(
+      'yaoshi',
+      [
+        { type: 'image', name: 'sp' },
+        { type: 'image', name: 'fx' },
+        { type: 'text', name: 'money', text: 'X0', width: 64, height: 44 },
+      ],
+      'MyScr/GameUI/YaoShi',
+    ),
+  );
 
 const toasts = (): unknown[] => traffic.dataOf(ViewDef.TipsView);
 
@@ -126,12 +142,23 @@ describe('skip-level offer', () => {
   let skips: number;
   const offer = (): Container =>
     place({
-      type: 'box', name: 'sgin', width: 750, height: 1334, input: 'block', scripts: [{ key: 'MyScr/GameUI/TanChuan' }],
-      children: [{ type: 'box', name: 'bg', children: [
-        { type: 'box', name: 'close', x: 500, y: 40, width: 84, height: 90, input: 'take' },
-        { type: 'box', name: 'video', x: 100, y: 400, width: 400, height: 112, input: 'take' },
-        { type: 'box', name: 'zaixx', x: 100, y: 560, width: 300, height: 84, input: 'take' },
-      ] }],
+      type: 'box',
+      name: 'sgin',
+      width: 750,
+      height: 1334,
+      input: 'block',
+      scripts: [{ key: 'MyScr/GameUI/TanChuan' }],
+      children: [
+        {
+          type: 'box',
+          name: 'bg',
+          children: [
+            { type: 'box', name: 'close', x: 500, y: 40, width: 84, height: 90, input: 'take' },
+            { type: 'box', name: 'video', x: 100, y: 400, width: 400, height: 112, input: 'take' },
+            { type: 'box', name: 'zaixx', x: 100, y: 560, width: 300, height: 84, input: 'take' },
+          ],
+        },
+      ],
     });
 
   beforeEach(() => {
@@ -164,9 +191,14 @@ describe('skip-level offer', () => {
 describe('tutorial overlay', () => {
   let clicks: unknown[];
   const overlay = (): { layer: Container; script: TiShiBg } => {
-    const layer = place({ type: 'box', name: 'tishibg', x: 375, y: 567, scripts: [{ key: 'MyScr/GameUI/TiShiBg' }], children: [
-      { type: 'box', name: 'anniu', x: -80, y: -80, width: 160, height: 160, input: 'take' },
-    ] });
+    const layer = place({
+      type: 'box',
+      name: 'tishibg',
+      x: 375,
+      y: 567,
+      scripts: [{ key: 'MyScr/GameUI/TiShiBg' }],
+      children: [{ type: 'box', name: 'anniu', x: -80, y: -80, width: 160, height: 160, input: 'take' }],
+    });
     return { layer, script: engine.nodes.getScript(layer, TiShiBg) as TiShiBg };
   };
   const next = (): void => EventMgr.instance.dispatch(EventDef.TiShiNext);
@@ -218,7 +250,14 @@ describe('tutorial overlay', () => {
 describe('praise', () => {
   const words = ['pl', 'ku', 'hh', 'fcb'];
   const praise = (): { group: Container; script: ShowZi } => {
-    const group = place({ type: 'box', name: 'zi', x: -200, y: -200, scripts: [{ key: 'MyScr/GameUI/ShowZi' }], children: words.map((name) => ({ type: 'image', name })) });
+    const group = place({
+      type: 'box',
+      name: 'zi',
+      x: -200,
+      y: -200,
+      scripts: [{ key: 'MyScr/GameUI/ShowZi' }],
+      children: words.map((name) => ({ type: 'image', name })),
+    });
     return { group, script: engine.nodes.getScript(group, ShowZi) as ShowZi };
   };
   const visibleWords = (g: Container): string[] => g.children.filter((c) => c.visible).map((c) => c.label);

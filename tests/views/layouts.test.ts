@@ -78,7 +78,12 @@ describe.each(POP_UPS)('layout %s', (key, data) => {
     onPointer(under, 'press', () => pressed.push(1));
     engine.nodes.add(engine.stage, under);
     await openView(key, data);
-    for (const [x, y] of [[5, 5], [375, 667], [745, 1300]]) engine.pointer.press(x, y);
+    for (const [x, y] of [
+      [5, 5],
+      [375, 667],
+      [745, 1300],
+    ])
+      engine.pointer.press(x, y);
     expect(pressed).toEqual([]);
   });
 });

@@ -49,7 +49,18 @@ const image = (name: string): LayoutNode => ({ type: 'image', name });
 
 describe('ButtonAnim', () => {
   const button = (): Container =>
-    place({ type: 'box', name: 'btn', x: 100, y: 100, width: 200, height: 100, pivotX: 100, pivotY: 50, input: 'take', scripts: [{ key: 'View/ButtonAnim' }] });
+    place({
+      type: 'box',
+      name: 'btn',
+      x: 100,
+      y: 100,
+      width: 200,
+      height: 100,
+      pivotX: 100,
+      pivotY: 50,
+      input: 'take',
+      scripts: [{ key: 'View/ButtonAnim' }],
+    });
   const played = (): string[] => (platform.sound as RecordingSound).played;
 
   it('shrinks to 0.9 in 50 ms with the button sound, and grows back when the pointer slides off', () => {
@@ -121,7 +132,12 @@ describe('MoneyText', () => {
 
 describe('TuiBtn', () => {
   const badge = (): Container =>
-    place({ type: 'box', name: 'shangyibu', scripts: [{ key: 'MyScr/GameUI/TuiBtn' }], children: [image('sp'), image('fx'), label('money')] });
+    place({
+      type: 'box',
+      name: 'shangyibu',
+      scripts: [{ key: 'MyScr/GameUI/TuiBtn' }],
+      children: [image('sp'), image('fx'), label('money')],
+    });
   const shown = (btn: Container): string[] => ['sp', 'fx', 'money'].filter((n) => child(btn, n).visible);
 
   it('shows only the video icon without charges', () => {
@@ -145,7 +161,12 @@ describe('host-dependent faces', () => {
     ['elsewhere', false, 'sp1'],
   ])('TTshoubtn %s', (_, tt, face) => {
     HostConfig.onTTMiniGame = tt;
-    const slot = place({ type: 'box', name: 'tiaoguo', scripts: [{ key: 'MyScr/GameUI/TTshoubtn' }], children: [image('sp1'), image('sp2')] });
+    const slot = place({
+      type: 'box',
+      name: 'tiaoguo',
+      scripts: [{ key: 'MyScr/GameUI/TTshoubtn' }],
+      children: [image('sp1'), image('sp2')],
+    });
     expect(['sp1', 'sp2'].filter((n) => child(slot, n).visible)).toEqual([face]);
   });
 

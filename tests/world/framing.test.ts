@@ -4,7 +4,7 @@
 // clear of the basket drag plate, and seen from high enough that a press reaches the back row of its
 // floor over a front row of tall goods; no basket pile covers a fridge box; three baskets fit across.
 
-import type { Object3D, PerspectiveCamera} from 'three';
+import type { Object3D, PerspectiveCamera } from 'three';
 import { Box3, Quaternion, Ray, Vector3 } from 'three';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Random } from '../../src/engine/Random';
@@ -38,7 +38,10 @@ function castRay(ray: Ray, root: Object3D): Hit[] {
 
 function corners(c: Box): Vector3[] {
   const out: Vector3[] = [];
-  for (const dx of [-0.5, 0.5]) for (const dy of [-0.5, 0.5]) for (const dz of [-0.5, 0.5]) out.push(new Vector3(c.center[0] + dx * c.size[0], c.center[1] + dy * c.size[1], c.center[2] + dz * c.size[2]));
+  for (const dx of [-0.5, 0.5])
+    for (const dy of [-0.5, 0.5])
+      for (const dz of [-0.5, 0.5])
+        out.push(new Vector3(c.center[0] + dx * c.size[0], c.center[1] + dy * c.size[1], c.center[2] + dz * c.size[2]));
   return out;
 }
 
@@ -52,14 +55,21 @@ describe('the room set up for play', () => {
   const rayTo = (p: Vector3) => new Ray(camera.position.clone(), p.clone().sub(camera.position).normalize());
   const onScreen = (p: Vector3) => p.clone().project(camera);
   /** Screen points of a node's collider corners. */
-  const screenCorners = (node: Object3D) => collidersOf(node).flatMap(corners).map((p) => onScreen(node.localToWorld(p)));
+  const screenCorners = (node: Object3D) =>
+    collidersOf(node)
+      .flatMap(corners)
+      .map((p) => onScreen(node.localToWorld(p)));
 
   beforeAll(async () => {
     root = await loadScene();
     goods = await loadGoods();
     Random.seed(3);
     boxes = buildFridge(root, [3, 0, 1, 2]);
-    baskets = buildBaskets(root, goods, [12, 23, 0, 10, 8, 13, 26].map((type) => ({ type, count: 40 })));
+    baskets = buildBaskets(
+      root,
+      goods,
+      [12, 23, 0, 10, 8, 13, 26].map((type) => ({ type, count: 40 })),
+    );
     // Play: the door open and the camera at its pose in play.
     openDoor(root);
     camera = root.children.find((c) => c.name === 'Main Camera') as PerspectiveCamera;
@@ -121,7 +131,9 @@ describe('the room set up for play', () => {
     });
 
     it('lies wholly on screen, above the basket drag plate', () => {
-      const plateTop = Math.max(...screenCorners(root.children.find((c) => c.name === 'lan')!.children.find((c) => c.name === 'lanban')!).map((p) => p.y));
+      const plateTop = Math.max(
+        ...screenCorners(root.children.find((c) => c.name === 'lan')!.children.find((c) => c.name === 'lanban')!).map((p) => p.y),
+      );
       for (const p of screenCorners(box.children[0])) {
         expect(Math.abs(p.x)).toBeLessThan(1);
         expect(p.y).toBeLessThan(1);

@@ -31,7 +31,12 @@ function firstSpot(box: V3, items: readonly Item[], s: V3): Item | null {
     for (let z = s[2] / 2; z <= box[2] - s[2] / 2; z += 0.5) {
       for (let x = s[0] / 2; x <= box[0] - s[0] / 2; x += 0.5) {
         const candidate: Item = { centre: [x, y0 + s[1] / 2, z], size: s };
-        const resting = y0 === 0 || items.some((p) => p.centre[1] + p.size[1] / 2 === y0 && Math.abs(p.centre[0] - x) < p.size[0] / 2 && Math.abs(p.centre[2] - z) < p.size[2] / 2);
+        const resting =
+          y0 === 0 ||
+          items.some(
+            (p) =>
+              p.centre[1] + p.size[1] / 2 === y0 && Math.abs(p.centre[0] - x) < p.size[0] / 2 && Math.abs(p.centre[2] - z) < p.size[2] / 2,
+          );
         if (resting && !items.some((p) => overlap(p, candidate))) return candidate;
       }
     }
@@ -59,7 +64,15 @@ function leftOver(boxes: readonly V3[], goods: readonly { size: V3; count: numbe
 describe('goods of the first levels in the shelf prefabs', () => {
   it.each([
     { name: 'level 1 in shelves 0 and 1', shelves: [0, 1], goods: [{ size: TALL, count: 48 }], left: 0 },
-    { name: 'level 2 in shelves 0 to 2', shelves: [0, 1, 2], goods: [{ size: TALL, count: 48 }, { size: HALF_TALL, count: 48 }], left: 0 },
+    {
+      name: 'level 2 in shelves 0 to 2',
+      shelves: [0, 1, 2],
+      goods: [
+        { size: TALL, count: 48 },
+        { size: HALF_TALL, count: 48 },
+      ],
+      left: 0,
+    },
     // Only the two 8-tall boxes of shelf 2 take goods 8 tall: 2 · 3 and 3 · 3 of them.
     { name: 'level 1 in shelf 2 alone', shelves: [2], goods: [{ size: TALL, count: 48 }], left: 48 - 6 - 9 },
   ] as const)('$name leaves $left goods over', ({ shelves, goods, left }) => {

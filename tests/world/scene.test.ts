@@ -2,16 +2,42 @@
 // inner size, shelves of 768 units, and goods whose models fill exactly their blocks.
 
 import { Box3, PerspectiveCamera, Vector3 } from 'three';
-import type { Object3D , Mesh} from 'three';
+import type { Object3D, Mesh } from 'three';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Box } from './loadWorld';
 import { collidersOf, loadGoods, loadScene } from './loadWorld';
 
 /** Block sizes of the goods types 0–28 from the goods catalogue. */
 const GOODS_SIZES: [number, number, number][] = [
-  [2, 2, 2], [2, 2, 3], [2, 4, 2], [2, 4, 2], [2, 4, 2], [1, 2, 3], [1, 4, 2], [2, 2, 4], [2, 4, 4], [3, 4, 3],
-  [2, 8, 2], [2, 8, 2], [2, 8, 2], [3, 8, 1], [1, 4, 2], [3, 4, 3], [2, 2, 3], [2, 2, 2], [2, 4, 2], [1, 4, 2],
-  [2, 4, 2], [2, 4, 4], [2, 4, 4], [2, 8, 2], [2, 4, 4], [2, 4, 2], [2, 4, 4], [2, 8, 2], [2, 8, 2],
+  [2, 2, 2],
+  [2, 2, 3],
+  [2, 4, 2],
+  [2, 4, 2],
+  [2, 4, 2],
+  [1, 2, 3],
+  [1, 4, 2],
+  [2, 2, 4],
+  [2, 4, 4],
+  [3, 4, 3],
+  [2, 8, 2],
+  [2, 8, 2],
+  [2, 8, 2],
+  [3, 8, 1],
+  [1, 4, 2],
+  [3, 4, 3],
+  [2, 2, 3],
+  [2, 2, 2],
+  [2, 4, 2],
+  [1, 4, 2],
+  [2, 4, 2],
+  [2, 4, 4],
+  [2, 4, 4],
+  [2, 8, 2],
+  [2, 4, 4],
+  [2, 4, 2],
+  [2, 4, 4],
+  [2, 8, 2],
+  [2, 8, 2],
 ];
 
 const EPS = 1e-3;
@@ -37,7 +63,13 @@ function overlaps(a: Box, lo: number[], hi: number[]): boolean {
 function innerSpaceFault(walls: Box[], lo: number[], size: number[]): string | null {
   const hi = lo.map((v, k) => v + size[k]);
   if (walls.some((w) => overlaps(w, lo, hi))) return 'a wall reaches into the inner space';
-  const sides: [number, number][] = [[0, -1], [0, 1], [1, -1], [2, -1], [2, 1]];
+  const sides: [number, number][] = [
+    [0, -1],
+    [0, 1],
+    [1, -1],
+    [2, -1],
+    [2, 1],
+  ];
   for (const [axis, dir] of sides) {
     const l = [...lo];
     const h = [...hi];
@@ -54,7 +86,10 @@ function innerSpaceFault(walls: Box[], lo: number[], size: number[]): string | n
 function collidersInParent(node: Object3D): Box[] {
   expect(node.quaternion.angleTo(node.quaternion.clone().identity())).toBeLessThan(EPS);
   expect(node.scale.toArray()).toEqual([1, 1, 1]);
-  return collidersOf(node).map((c) => ({ center: c.center.map((v, k) => v + node.position.getComponent(k)) as Box['center'], size: c.size }));
+  return collidersOf(node).map((c) => ({
+    center: c.center.map((v, k) => v + node.position.getComponent(k)) as Box['center'],
+    size: c.size,
+  }));
 }
 
 describe('room scene 01', () => {
@@ -89,7 +124,8 @@ describe('room scene 01', () => {
   });
 
   it('gives the rays something to hit: boxes of the basket, drag plate and catch-all', () => {
-    for (const path of [['lan', 'lanzi', 'kuang'], ['lan', 'lanban'], ['Cube (1)']]) expect(collidersOf(at(root, ...path)).length).toBeGreaterThan(0);
+    for (const path of [['lan', 'lanzi', 'kuang'], ['lan', 'lanban'], ['Cube (1)']])
+      expect(collidersOf(at(root, ...path)).length).toBeGreaterThan(0);
   });
 
   it('holds one translucent red marker per goods type, named like the goods', () => {
@@ -120,7 +156,10 @@ describe('room scene 01', () => {
           const first = box.children[0];
           expect(first.name).toMatch(/^\d+_\d+_\d+$/);
           const qi = at(box, 'qi').position.toArray();
-          expect({ box: first.name, fault: innerSpaceFault(collidersInParent(first), qi, sizeOf(box)) }).toEqual({ box: first.name, fault: null });
+          expect({ box: first.name, fault: innerSpaceFault(collidersInParent(first), qi, sizeOf(box)) }).toEqual({
+            box: first.name,
+            fault: null,
+          });
         }
       }
     });

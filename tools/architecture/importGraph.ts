@@ -32,7 +32,11 @@ export function runtimeImports(text: string): string[] {
       const typeOnly =
         clause !== undefined &&
         (clause.isTypeOnly ||
-          (!clause.name && clause.namedBindings !== undefined && ts.isNamedImports(clause.namedBindings) && clause.namedBindings.elements.length > 0 && clause.namedBindings.elements.every((e) => e.isTypeOnly)));
+          (!clause.name &&
+            clause.namedBindings !== undefined &&
+            ts.isNamedImports(clause.namedBindings) &&
+            clause.namedBindings.elements.length > 0 &&
+            clause.namedBindings.elements.every((e) => e.isTypeOnly)));
       if (!typeOnly) found.push((st.moduleSpecifier as ts.StringLiteral).text);
     } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && !st.isTypeOnly) {
       found.push((st.moduleSpecifier as ts.StringLiteral).text);
@@ -46,7 +50,10 @@ export function importGraph(root = SRC_DIR): ImportGraph {
   for (const path of sourceFiles(root)) {
     const from = relative(root, path);
     const targets = runtimeImports(readFileSync(path, 'utf8')).map((m) => relative(root, resolve(dirname(path), m)) + '.ts');
-    graph.set(from, [...new Set(targets)].filter((t) => t !== from));
+    graph.set(
+      from,
+      [...new Set(targets)].filter((t) => t !== from),
+    );
   }
   return graph;
 }
@@ -118,7 +125,8 @@ export function layerBreaches(graph: ImportGraph): string[] {
     for (const to of targets) {
       const target = layerOf(to);
       if (target === null || (allowed ?? []).includes(target)) {
-        if (target === 'hosts' && ['core', 'frame', 'views'].includes(layer) && !HOST_DOORS.includes(to)) out.push(`${from} -> ${to} (not through the host facade)`);
+        if (target === 'hosts' && ['core', 'frame', 'views'].includes(layer) && !HOST_DOORS.includes(to))
+          out.push(`${from} -> ${to} (not through the host facade)`);
         continue;
       }
       out.push(`${from} -> ${to}`);

@@ -10,10 +10,7 @@ import { encodeIndexedPng } from './PngWriter';
 import { FONT_FAMILY } from './text';
 import type { Picture } from './Picture';
 
-const FONT_FILES = [
-  '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
-  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
-];
+const FONT_FILES = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc'];
 
 export function fontsAvailable(): boolean {
   return FONT_FILES.every((f) => existsSync(f));
@@ -27,9 +24,7 @@ export function svgOf(picture: Picture): string {
 
 /** Premultiplied RGBA pixels of an SVG text. */
 export function rasterize(svg: string, lettered: boolean): { pixels: Uint8Array; width: number; height: number } {
-  const font = lettered
-    ? { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT_FAMILY }
-    : { loadSystemFonts: false };
+  const font = lettered ? { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT_FAMILY } : { loadSystemFonts: false };
   const image = new Resvg(svg, { font, shapeRendering: 2, textRendering: 2, logLevel: 'error' }).render();
   return { pixels: new Uint8Array(image.pixels), width: image.width, height: image.height };
 }

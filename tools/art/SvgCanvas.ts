@@ -41,9 +41,7 @@ export class SvgCanvas {
   }
 
   private _stops(stops: Stop[]): string {
-    return stops
-      .map(([offset, color, opacity]) => el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity }))
-      .join('');
+    return stops.map(([offset, color, opacity]) => el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity })).join('');
   }
 
   /** A linear gradient over the shape's box, from (x1, y1) to (x2, y2) in 0..1; top to bottom by default. */

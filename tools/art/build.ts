@@ -25,9 +25,7 @@ for (const picture of chosen) {
   writeFileSync(path, png);
   const folder = picture.file.split('/').slice(0, -1).join('/');
   totals.set(folder, (totals.get(folder) ?? 0) + png.length);
-  console.log(
-    `${picture.file.padEnd(44)} ${`${picture.width}x${picture.height}`.padStart(9)} ${String(png.length).padStart(8)} B`,
-  );
+  console.log(`${picture.file.padEnd(44)} ${`${picture.width}x${picture.height}`.padStart(9)} ${String(png.length).padStart(8)} B`);
 }
 for (const [folder, bytes] of totals) console.log(`total ${folder}: ${(bytes / 1024).toFixed(1)} KiB`);
 console.log(`aliases: ${writeAliases(PUBLIC).length} pictures under the paths the layouts name`);

@@ -15,12 +15,7 @@ export const gear: Glyph = (fill = WHITE) => {
   const points: Array<[number, number]> = [];
   for (let i = 0; i < 8; i++) {
     const a = i * 45;
-    points.push(
-      polar(50, 50, 33, a - 14),
-      polar(50, 50, 45, a - 8),
-      polar(50, 50, 45, a + 8),
-      polar(50, 50, 33, a + 14),
-    );
+    points.push(polar(50, 50, 33, a - 14), polar(50, 50, 45, a - 8), polar(50, 50, 45, a + 8), polar(50, 50, 33, a + 14));
   }
   return rimmed({ fills: [polygon(points) + circle(50, 50, 13)], evenodd: true }, RIM, fill);
 };
@@ -131,16 +126,12 @@ const phoneWaves: Array<[string, number]> = [
 ];
 const phoneScreen = el('path', { d: roundRect(41, 25, 18, 42, 3), fill: INK, opacity: 0.25 });
 
-export const vibrate: Glyph = (fill = WHITE) =>
-  rimmed({ strokes: phoneWaves, fills: [phone] }, RIM, fill) + phoneScreen;
+export const vibrate: Glyph = (fill = WHITE) => rimmed({ strokes: phoneWaves, fills: [phone] }, RIM, fill) + phoneScreen;
 
 export const vibrateOff: Glyph = (fill = WHITE) =>
-  rimmed({ strokes: phoneWaves, fills: [phone] }, RIM, fill) +
-  phoneScreen +
-  rimmed({ strokes: [['M16 86L84 14', 8]] }, RIM, fill);
+  rimmed({ strokes: phoneWaves, fills: [phone] }, RIM, fill) + phoneScreen + rimmed({ strokes: [['M16 86L84 14', 8]] }, RIM, fill);
 
 export const check: Glyph = (fill = WHITE) => rimmed({ strokes: [['M22 52L42 72L80 30', 15]] }, RIM, fill);
-
 
 export const camera: Glyph = (fill = WHITE) =>
   rimmed(

@@ -16,12 +16,24 @@ export async function buildDemo(): Promise<Uint8Array> {
     const pos: number[] = [];
     const nor: number[] = [];
     const idx: number[] = [];
-    const faces: [number, number, number][] = [[1, 0, 0], [-1, 0, 0], [0, 1, 0], [0, -1, 0], [0, 0, 1], [0, 0, -1]];
+    const faces: [number, number, number][] = [
+      [1, 0, 0],
+      [-1, 0, 0],
+      [0, 1, 0],
+      [0, -1, 0],
+      [0, 0, 1],
+      [0, 0, -1],
+    ];
     for (const [nx, ny, nz] of faces) {
       const base = pos.length / 3;
       const u = ny !== 0 ? [1, 0, 0] : [0, 1, 0];
       const v = [ny * u[2] - nz * u[1], nz * u[0] - nx * u[2], nx * u[1] - ny * u[0]];
-      for (const [a, b] of [[-1, -1], [1, -1], [1, 1], [-1, 1]]) {
+      for (const [a, b] of [
+        [-1, -1],
+        [1, -1],
+        [1, 1],
+        [-1, 1],
+      ]) {
         pos.push(nx * 0.5 + (u[0] * a + v[0] * b) * 0.5, ny * 0.5 + (u[1] * a + v[1] * b) * 0.5, nz * 0.5 + (u[2] * a + v[2] * b) * 0.5);
         nor.push(nx, ny, nz);
       }
@@ -37,9 +49,20 @@ export async function buildDemo(): Promise<Uint8Array> {
   };
 
   const boxNode = (name: string, mesh: Mesh, t: [number, number, number], s: [number, number, number]): Node =>
-    doc.createNode(name).setMesh(mesh).setTranslation(t).setScale(s).setExtras({ colliders: [{ center: [0, 0, 0], size: [1, 1, 1] }] });
+    doc
+      .createNode(name)
+      .setMesh(mesh)
+      .setTranslation(t)
+      .setScale(s)
+      .setExtras({ colliders: [{ center: [0, 0, 0], size: [1, 1, 1] }] });
 
-  const camera = doc.createCamera('cam').setType('perspective').setYFov((50 * Math.PI) / 180).setZNear(0.1).setZFar(100).setAspectRatio(750 / 1334);
+  const camera = doc
+    .createCamera('cam')
+    .setType('perspective')
+    .setYFov((50 * Math.PI) / 180)
+    .setZNear(0.1)
+    .setZFar(100)
+    .setAspectRatio(750 / 1334);
   scene.addChild(doc.createNode('Main Camera').setCamera(camera).setTranslation([0, 2, 12]));
   scene.addChild(boxNode('Cube (1)', cube('floor', [0.55, 0.8, 0.95, 1]), [0, -2, 0], [10, 0.5, 6]));
   const red = cube('red', [0.95, 0.35, 0.35, 1]);

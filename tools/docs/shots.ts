@@ -5,7 +5,9 @@
 
 import { spawnSync } from 'node:child_process';
 
-const PICTURING_TESTS = ['level1', 'loopLevel1', 'loopLevel3', 'loopAroundLevels', 'hostPackage'].map((name) => `tests/browser/${name}.test.ts`);
+const PICTURING_TESTS = ['level1', 'loopLevel1', 'loopLevel3', 'loopAroundLevels', 'hostPackage'].map(
+  (name) => `tests/browser/${name}.test.ts`,
+);
 
 function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });

@@ -106,7 +106,9 @@ function flags(args: string[]): Record<string, string> {
 async function main(args: string[]): Promise<number> {
   const host = args.find((a) => !a.startsWith('--')) ?? '';
   if (!isHostName(host)) {
-    console.error(`usage: npm run build:host -- <${HOST_NAMES.join('|')}> [--package-id=…] [--name=…] [--icon=file.png] [--analytics=file.js]`);
+    console.error(
+      `usage: npm run build:host -- <${HOST_NAMES.join('|')}> [--package-id=…] [--name=…] [--icon=file.png] [--analytics=file.js]`,
+    );
     return 2;
   }
   const f = flags(args);

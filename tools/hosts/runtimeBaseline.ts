@@ -63,6 +63,9 @@ export function baselineErrors(code: string): string[] {
     return [`syntax newer than ES${BASELINE_ECMA_VERSION}: ${(err as Error).message} …${code.slice(Math.max(0, at - 40), at + 40)}…`];
   }
   return [...names]
-    .filter((name) => Object.hasOwn(NEWER_BUILT_INS, name) && !Object.hasOwn(SUPPLIED_BUILT_INS, name) && !Object.hasOwn(UNREACHED_BUILT_INS, name))
+    .filter(
+      (name) =>
+        Object.hasOwn(NEWER_BUILT_INS, name) && !Object.hasOwn(SUPPLIED_BUILT_INS, name) && !Object.hasOwn(UNREACHED_BUILT_INS, name),
+    )
     .map((name) => `uses ${name} (ES${NEWER_BUILT_INS[name]}), newer than ES${BASELINE_ECMA_VERSION} and not supplied by the package`);
 }

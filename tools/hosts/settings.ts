@@ -42,7 +42,14 @@ export function hostSettings(target: HostTarget, d: Deployment): object {
     case 'bytedance':
       return gameJson('subPackages');
     case 'quickgame':
-      return { ...manifestBase(d), minPlatformVersion: 1060, orientation: 'portrait', type: 'game', config: { logLevel: 'log' }, subpackages: [{ ...SUBPACKAGE }] };
+      return {
+        ...manifestBase(d),
+        minPlatformVersion: 1060,
+        orientation: 'portrait',
+        type: 'game',
+        config: { logLevel: 'log' },
+        subpackages: [{ ...SUBPACKAGE }],
+      };
     case 'huawei':
       return {
         ...manifestBase(d),

@@ -55,7 +55,12 @@ export function solveLevel(puzzle: LevelPuzzle, options: SolveOptions): LevelVer
 
   const { shapes, typesOf } = shapesOf(puzzle);
   const sizes = shapes.map((s) => s.size);
-  const shortage = lineShortage(puzzle.boxes.map((b) => b.size), shapes, shapes.map((s) => s.count), free - goods);
+  const shortage = lineShortage(
+    puzzle.boxes.map((b) => b.size),
+    shapes,
+    shapes.map((s) => s.count),
+    free - goods,
+  );
   if (shortage) return { kind: 'impossible', reason: shortage };
   const runs = searchOrders(puzzle.boxes, shapes);
   const slice = options.timeLimitMs / runs.length;
@@ -74,8 +79,15 @@ export function solveLevel(puzzle: LevelPuzzle, options: SolveOptions): LevelVer
         boundaryCheck: (first, counts, slack) => lineShortage(real.slice(first), shapes, counts, slack * grid.cell) === null,
       },
     );
-    if (outcome.kind === 'found') return completable(outcome.boxes.map((blocks) => blocks.map(grid.growBlock)), boxes, sizes, typesOf);
-    if (outcome.kind === 'exhausted' && outcome.refusals === 0) return { kind: 'impossible', reason: 'no packing of the goods into the open boxes' };
+    if (outcome.kind === 'found')
+      return completable(
+        outcome.boxes.map((blocks) => blocks.map(grid.growBlock)),
+        boxes,
+        sizes,
+        typesOf,
+      );
+    if (outcome.kind === 'exhausted' && outcome.refusals === 0)
+      return { kind: 'impossible', reason: 'no packing of the goods into the open boxes' };
     if (outcome.kind === 'exhausted') refused = outcome.refusals;
   }
   return refused > 0
@@ -141,7 +153,12 @@ function compareKeys(a: readonly number[], b: readonly number[]): number {
 }
 
 /** The verdict for a packing found: each box's taps, the goods types handed out shape by shape. */
-function completable(found: readonly (readonly PlacedBlock[])[], boxes: readonly OpenBox[], sizes: readonly Size3[], typesOf: readonly number[][]): LevelVerdict {
+function completable(
+  found: readonly (readonly PlacedBlock[])[],
+  boxes: readonly OpenBox[],
+  sizes: readonly Size3[],
+  typesOf: readonly number[][],
+): LevelVerdict {
   const left = typesOf.map((types) => [...types]);
   const plans = found.map((blocks, i): BoxPlan => {
     const taps = planBox(boxes[i].size, blocks, sizes) ?? [];

@@ -143,7 +143,10 @@ export function searchPacking(problem: PackingProblem, options: SearchOptions): 
   const accepted = (b: number): boolean => {
     if (!options.acceptBox) return true;
     const blocks = filled[b];
-    const key = `${boxes[b].join('x')}|${blocks.map((p) => `${p.shape}@${p.corner.join(',')}`).sort().join(';')}`;
+    const key = `${boxes[b].join('x')}|${blocks
+      .map((p) => `${p.shape}@${p.corner.join(',')}`)
+      .sort()
+      .join(';')}`;
     let verdict = verdicts.get(key);
     if (verdict === undefined) {
       if (options.now() > deadline) throw new TimeUp();

@@ -31,7 +31,8 @@ function depthShortage(boxes: readonly Size3[], shapes: readonly Shape[], counts
   const [ones, twos, , fours, fives] = stretches(shapes, counts, 2, slack);
   const onesLeft = ones - fives;
   if (onesLeft < 0) return `${fives} depth stretches of 5 but ${ones} of 1`;
-  if (fours > twos + Math.floor(onesLeft / 2)) return `${fours} depth stretches of 4 but room beside only ${twos + Math.floor(onesLeft / 2)}`;
+  if (fours > twos + Math.floor(onesLeft / 2))
+    return `${fours} depth stretches of 4 but room beside only ${twos + Math.floor(onesLeft / 2)}`;
   return null;
 }
 
@@ -63,7 +64,13 @@ function widthShortage(boxes: readonly Size3[], shapes: readonly Shape[], counts
  * leave its first cell covered an odd number of times; so each corner holds an even number, and so
  * does the whole fridge.
  */
-function parityShortage(boxes: readonly Size3[], shapes: readonly Shape[], counts: readonly number[], slack: number, axis: 0 | 2): string | null {
+function parityShortage(
+  boxes: readonly Size3[],
+  shapes: readonly Shape[],
+  counts: readonly number[],
+  slack: number,
+  axis: 0 | 2,
+): string | null {
   if (slack > 0 || boxes.some((b) => b[axis] % 2 !== 0)) return null;
   const odd = shapes.flatMap((shape, i) => (shape.size[axis] % 2 === 1 && counts[i] > 0 ? [i] : []));
   const across = (i: number): string => shapes[i].size.filter((_, k) => k !== axis).join('x');

@@ -52,7 +52,13 @@ const inside = (items: readonly Item[], x: number, z: number): Item | undefined 
  * half-unit grid and a little beside it, since a hit within 0.3 of a grid line snaps onto it: on a
  * face that ends at a line, only a hit beside the line lies on the face.
  */
-function* hitsNear(items: readonly Item[], target: Vector3, size: Vector3, box: Size3, shape: number): Generator<{ point: Vector3; hit: PlacementHit; onItem: number }> {
+function* hitsNear(
+  items: readonly Item[],
+  target: Vector3,
+  size: Vector3,
+  box: Size3,
+  shape: number,
+): Generator<{ point: Vector3; hit: PlacementHit; onItem: number }> {
   const reach = 1;
   for (let gx = Math.max(0, target.x - size.x / 2 - reach); gx <= Math.min(box[0], target.x + size.x / 2 + reach) + EPSILON; gx += GRID) {
     for (let gz = Math.max(0, target.z - size.z / 2 - reach); gz <= Math.min(box[2], target.z + size.z / 2 + reach) + EPSILON; gz += GRID) {
@@ -66,7 +72,9 @@ function* hitsNear(items: readonly Item[], target: Vector3, size: Vector3, box: 
         // On an item of the same size only its middle is aimed at (see the header).
         const sameSize = top.shape === shape;
         if (sameSize && (Math.abs(x - top.center.x) > EPSILON || Math.abs(z - top.center.z) > EPSILON)) continue;
-        const hit: PlacementHit = sameSize ? { kind: 'sameType', center: top.center } : { kind: 'otherGoods', center: top.center, size: top.size };
+        const hit: PlacementHit = sameSize
+          ? { kind: 'sameType', center: top.center }
+          : { kind: 'otherGoods', center: top.center, size: top.size };
         yield { point: new Vector3(x, top.center.y + top.size.y / 2, z), hit, onItem: items.indexOf(top) };
       }
     }

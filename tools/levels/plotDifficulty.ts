@@ -31,7 +31,12 @@ function pointsOf(results: readonly SeedResult[]): LevelPoint[] {
   return levels.map((level) => {
     const rs = results.filter((r) => r.level === level);
     const mean = (f: (r: SeedResult) => number) => rs.reduce((s, r) => s + f(r), 0) / rs.length;
-    return { level, finishes: mean((r) => r.difficulty), placed: mean((r) => r.placedWithoutKey), impossible: mean((r) => (r.verdict === 'impossible' ? 1 : 0)) };
+    return {
+      level,
+      finishes: mean((r) => r.difficulty),
+      placed: mean((r) => r.placedWithoutKey),
+      impossible: mean((r) => (r.verdict === 'impossible' ? 1 : 0)),
+    };
   });
 }
 
@@ -50,11 +55,20 @@ export function difficultySvg(results: readonly SeedResult[]): string {
     parts.push(el('text', { ...FONT, x: LEFT - 8, y: y(s / 10) + 5, 'text-anchor': 'end' }, textContent(`${s * 10} %`)));
   }
   for (let level = first; level <= last; level++) {
-    if (level % 4 === 0) parts.push(el('text', { ...FONT, x: x(level), y: TOP + plotH + 22, 'text-anchor': 'middle' }, textContent(String(level))));
+    if (level % 4 === 0)
+      parts.push(el('text', { ...FONT, x: x(level), y: TOP + plotH + 22, 'text-anchor': 'middle' }, textContent(String(level))));
   }
   parts.push(el('text', { ...FONT, x: LEFT + plotW / 2, y: HEIGHT - 14, 'text-anchor': 'middle' }, textContent('level')));
   const seeds = new Set(results.filter((r) => r.level === first && r.profile === results[0]?.profile).map((r) => r.seed)).size;
-  parts.push(el('text', { ...FONT, 'font-size': 16, x: LEFT, y: 28 }, textContent(`Levels ${first}–${last}: the greedy packer with random basket orders, and the levels proven impossible (${seeds} seeds a level)`)));
+  parts.push(
+    el(
+      'text',
+      { ...FONT, 'font-size': 16, x: LEFT, y: 28 },
+      textContent(
+        `Levels ${first}–${last}: the greedy packer with random basket orders, and the levels proven impossible (${seeds} seeds a level)`,
+      ),
+    ),
+  );
 
   const profiles = PROFILES.filter((p) => results.some((r) => r.profile === p));
   const barW = plotW / Math.max(1, last - first) / (profiles.length + 1);
@@ -62,11 +76,23 @@ export function difficultySvg(results: readonly SeedResult[]): string {
     const points = pointsOf(results.filter((r) => r.profile === profile));
     const colour = COLOURS[profile];
     for (const p of points) {
-      if (p.impossible > 0) parts.push(el('rect', { x: x(p.level) + (k - profiles.length / 2) * barW, y: y(p.impossible), width: barW, height: y(0) - y(p.impossible), fill: colour, opacity: 0.35 }));
+      if (p.impossible > 0)
+        parts.push(
+          el('rect', {
+            x: x(p.level) + (k - profiles.length / 2) * barW,
+            y: y(p.impossible),
+            width: barW,
+            height: y(0) - y(p.impossible),
+            fill: colour,
+            opacity: 0.35,
+          }),
+        );
     }
     const line = (f: (p: LevelPoint) => number) => points.map((p) => `${x(p.level).toFixed(1)},${y(f(p)).toFixed(1)}`).join(' ');
     parts.push(el('polyline', { points: line((p) => p.finishes), fill: 'none', stroke: colour, 'stroke-width': 2.5 }));
-    parts.push(el('polyline', { points: line((p) => p.placed), fill: 'none', stroke: colour, 'stroke-width': 2, 'stroke-dasharray': '6 4' }));
+    parts.push(
+      el('polyline', { points: line((p) => p.placed), fill: 'none', stroke: colour, 'stroke-width': 2, 'stroke-dasharray': '6 4' }),
+    );
     const ly = TOP + 10 + k * 22;
     parts.push(el('line', { x1: WIDTH - RIGHT + 20, x2: WIDTH - RIGHT + 50, y1: ly, y2: ly, stroke: colour, 'stroke-width': 3 }));
     parts.push(el('text', { ...FONT, x: WIDTH - RIGHT + 58, y: ly + 5 }, textContent(profile)));

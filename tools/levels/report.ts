@@ -118,7 +118,11 @@ export function printReport(results: readonly SeedResult[]): void {
         `${label.padStart(5)}  ${String(rs.length).padStart(5)}  ${String(n('completable')).padStart(11)}  ${String(n('impossible')).padStart(10)}  ${String(n('undecided')).padStart(9)}  ${pct(mean((r) => r.difficulty)).padStart(15)}  ${pct(mean((r) => r.placedWithoutKey)).padStart(18)}`,
       );
     };
-    for (const level of [...new Set(mine.map((r) => r.level))]) row(String(level), mine.filter((r) => r.level === level));
+    for (const level of [...new Set(mine.map((r) => r.level))])
+      row(
+        String(level),
+        mine.filter((r) => r.level === level),
+      );
     row('total', mine);
   }
   const open = results.filter((r) => r.verdict !== 'completable');

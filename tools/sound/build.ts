@@ -14,7 +14,5 @@ for (const effect of EFFECTS) {
   const samples = effect.make();
   const wav = encodeWav(samples);
   writeFileSync(join(SOUND_DIR, `${effect.name}.wav`), wav);
-  console.log(
-    `${`${effect.name}.wav`.padEnd(18)} ${(samples.length / SAMPLE_RATE).toFixed(2)} s ${String(wav.length).padStart(7)} B`,
-  );
+  console.log(`${`${effect.name}.wav`.padEnd(18)} ${(samples.length / SAMPLE_RATE).toFixed(2)} s ${String(wav.length).padStart(7)} B`);
 }

@@ -47,7 +47,12 @@ async function writeServiceWorker(root: string, outDir: string): Promise<void> {
       copyPublicDir: false,
       minify: true,
       reportCompressedSize: false,
-      lib: { entry: join(root, 'src/offline/serviceWorker.ts'), formats: ['iife'], name: 'fridgePackerOffline', fileName: () => SERVICE_WORKER_FILE },
+      lib: {
+        entry: join(root, 'src/offline/serviceWorker.ts'),
+        formats: ['iife'],
+        name: 'fridgePackerOffline',
+        fileName: () => SERVICE_WORKER_FILE,
+      },
     },
   });
 }

@@ -74,12 +74,21 @@ export class GltfKit {
     const prim = this.doc
       .createPrimitive()
       .setAttribute('POSITION', this._accessor('VEC3', new Float32Array(d.positions.map(tidy))))
-      .setAttribute('NORMAL', this._accessor('VEC3', Int8Array.from(d.normals, (v) => Math.round(v * 127))).setNormalized(true))
+      .setAttribute(
+        'NORMAL',
+        this._accessor(
+          'VEC3',
+          Int8Array.from(d.normals, (v) => Math.round(v * 127)),
+        ).setNormalized(true),
+      )
       .setMaterial(this.material(finish));
     if (finish !== 'marker') {
       const rgba = new Uint8Array((d.colors.length / 3) * 4);
       for (let i = 0; i < d.colors.length / 3; i++) {
-        rgba.set([0, 1, 2].map((k) => Math.round(d.colors[i * 3 + k] * 255)), i * 4);
+        rgba.set(
+          [0, 1, 2].map((k) => Math.round(d.colors[i * 3 + k] * 255)),
+          i * 4,
+        );
         rgba[i * 4 + 3] = 255;
       }
       prim.setAttribute('COLOR_0', this._accessor('VEC4', rgba).setNormalized(true));

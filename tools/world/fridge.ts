@@ -30,7 +30,7 @@ function cabinetModel(): Model {
   const m = new Model();
   const zc = -OUTER_D / 2;
   const y = (v: number) => v + SHELL;
-  for (const x of [-1, 1]) m.add(roundBox(SHELL, OUTER_H, OUTER_D, 0.3, 2), C.mint, { at: [x * (OUTER_W - SHELL) / 2, OUTER_H / 2, zc] });
+  for (const x of [-1, 1]) m.add(roundBox(SHELL, OUTER_H, OUTER_D, 0.3, 2), C.mint, { at: [(x * (OUTER_W - SHELL)) / 2, OUTER_H / 2, zc] });
   m.add(roundBox(OUTER_W, SHELL, OUTER_D, 0.3, 2), C.mint, { at: [0, OUTER_H - SHELL / 2, zc] });
   m.add(roundBox(OUTER_W, SHELL, OUTER_D, 0.3, 2), C.mint, { at: [0, SHELL / 2, zc] });
   m.add(box(OUTER_W, OUTER_H, SHELL), C.mintDeep, { at: [0, OUTER_H / 2, -OUTER_D + SHELL / 2] });
@@ -83,7 +83,9 @@ function noteModel(): Model {
   const m = new Model();
   m.add(roundBox(3.4, 3.8, 0.06, 0.05, 1), C.goldLight);
   m.add(cylinder(0.42, 0.42, 0.3, 12), C.red, { at: [0, 1.55, 0.15], rot: [90, 0, 0] });
-  [0.6, -0.1, -0.8, -1.5].forEach((y, i) => m.add(box(2.4 - (i % 2) * 0.7, 0.14, 0.04), C.inkSoft, { at: [-0.1 - (i % 2) * 0.35, y, 0.05] }));
+  [0.6, -0.1, -0.8, -1.5].forEach((y, i) =>
+    m.add(box(2.4 - (i % 2) * 0.7, 0.14, 0.04), C.inkSoft, { at: [-0.1 - (i % 2) * 0.35, y, 0.05] }),
+  );
   return m;
 }
 
@@ -108,7 +110,12 @@ export function buildFridge(kit: GltfKit): Node {
   const note = kit.node('zhitiao', { mesh: kit.mesh('note', noteModel(), 'matte'), at: [-6.8, 30, DOOR_T + 0.05], rot: [0, 0, 6] });
   const door = kit.node('men', { at: [OUTER_W / 2, -SHELL, 0.1], children: [panel, note] });
   const body = kit.node('bing', {
-    children: [door, cabinet, kit.node('hedian', { at: [0, TOP_SHELF_Y, SHELF_DEPTH_CENTRE] }), kit.node('dizuo', { mesh: kit.mesh('plinth', plinthModel()) })],
+    children: [
+      door,
+      cabinet,
+      kit.node('hedian', { at: [0, TOP_SHELF_Y, SHELF_DEPTH_CENTRE] }),
+      kit.node('dizuo', { mesh: kit.mesh('plinth', plinthModel()) }),
+    ],
   });
   // The small fridges of the first levels stand on the same spot, two or three shelves high.
   const views = Object.entries(LAYOUT.viewing).map(([name, at]) => kit.node(name, { at: at as Vec3 }));

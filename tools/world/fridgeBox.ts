@@ -56,7 +56,18 @@ function padlockModel(): Model {
 function badgeModel(): Model {
   const m = new Model();
   m.add(cylinder(0.45, 0.45, 0.14, 16), C.red, { rot: [90, 0, 0] });
-  m.add(prism([[-0.14, -0.2], [0.22, 0], [-0.14, 0.2]], 0.08), C.white, { at: [0.02, 0, 0.09] });
+  m.add(
+    prism(
+      [
+        [-0.14, -0.2],
+        [0.22, 0],
+        [-0.14, 0.2],
+      ],
+      0.08,
+    ),
+    C.white,
+    { at: [0.02, 0, 0.09] },
+  );
   return m;
 }
 

@@ -118,7 +118,12 @@ const basketInPlay = solveOrigin(PLAY_TILT, TILT, [0, BASKET_FRONT, PLAY.basketB
 const PLAY_CAMERA = mul(fromCamera([0, 0, 0], PLAY_TILT, 0, basketInPlay.up, basketInPlay.n), -1);
 
 // The fridge, seen from the camera in play: the level-1 shelf under the first hint, the base above the piles.
-const fridgeInPlay = solveOrigin(PLAY_TILT, TILT, [LEVEL1_TOP_SHELF, BOX_FRONT, PLAY.tutorialBox], [FRIDGE_TOP, DOOR_FRONT, PLAY.fridgeTop]);
+const fridgeInPlay = solveOrigin(
+  PLAY_TILT,
+  TILT,
+  [LEVEL1_TOP_SHELF, BOX_FRONT, PLAY.tutorialBox],
+  [FRIDGE_TOP, DOOR_FRONT, PLAY.fridgeTop],
+);
 const FRIDGE = fromCamera(PLAY_CAMERA, PLAY_TILT, -FRIDGE_SHIFT, fridgeInPlay.up, fridgeInPlay.n);
 
 // At rest the camera looks at the fridge squarely, from where the whole fridge fits below the badge.
@@ -148,5 +153,8 @@ export const LAYOUT = {
   /** Where the baskets' frame sits in the fridge's frame (both lean the same way). */
   basketsInFridge: intoFridge(FRIDGE, [0, 0, 0]),
   /** Viewing points in the fridge's frame, by name. */
-  viewing: Object.fromEntries(Object.entries(OPEN_DISTANCE).map(([name, d]) => [name, viewingPoint(d)])) as Record<keyof typeof OPEN_DISTANCE, Vec3>,
+  viewing: Object.fromEntries(Object.entries(OPEN_DISTANCE).map(([name, d]) => [name, viewingPoint(d)])) as Record<
+    keyof typeof OPEN_DISTANCE,
+    Vec3
+  >,
 };

@@ -3,7 +3,7 @@
 // cloned along the row and filled with goods, the door swung open and a box pulled out to its
 // viewing point. Only three.js is used here, so this runs in the browser and in Node alike.
 
-import type { Object3D} from 'three';
+import type { Object3D } from 'three';
 import { MathUtils, Quaternion, Vector3 } from 'three';
 import { Random } from '../../src/engine/Random';
 import { child } from './loadGlb';
@@ -33,7 +33,11 @@ function worldPosition(node: Object3D): Vector3 {
 }
 
 function randomLean(item: Object3D): void {
-  item.rotation.set(MathUtils.degToRad(Random.range(-40, 0)), MathUtils.degToRad(Random.range(-40, 40)), MathUtils.degToRad(Random.range(-40, 40)));
+  item.rotation.set(
+    MathUtils.degToRad(Random.range(-40, 0)),
+    MathUtils.degToRad(Random.range(-40, 40)),
+    MathUtils.degToRad(Random.range(-40, 40)),
+  );
 }
 
 /** Clone shelf prefab picks[i] into the fridge at the shelf origin lowered by 10 · i, then lean it. */
@@ -82,7 +86,13 @@ export function buildBaskets(root: Object3D, goods: Object3D, baskets: readonly 
     setWorldPosition(b, start.clone().add(new Vector3(8 * i, 0, 0)));
     return b;
   });
-  baskets.forEach(({ type, count }, i) => fillBasket(nodes[i], goods.children.find((g) => g.name === `good${type + 1}`)!, count));
+  baskets.forEach(({ type, count }, i) =>
+    fillBasket(
+      nodes[i],
+      goods.children.find((g) => g.name === `good${type + 1}`)!,
+      count,
+    ),
+  );
   return nodes;
 }
 

@@ -13,7 +13,7 @@
 //   sheet                every goods type side by side, as the pictures show them
 
 import { AmbientLight, Box3, DirectionalLight, PerspectiveCamera, Scene, Sphere, Vector3, WebGLRenderer } from 'three';
-import type { Camera , Object3D} from 'three';
+import type { Camera, Object3D } from 'three';
 import { Random } from '../../src/engine/Random';
 import { child, parseGlb } from './loadGlb';
 import { buildBaskets, buildFridge, openBox, openDoor, putInBox, sizeOf } from './playSetup';
@@ -44,7 +44,10 @@ function room(scene: Object3D, goods: Object3D): Camera {
     scene,
     goods,
     level === 1
-      ? [{ type: 12, count: 24 }, { type: 23, count: 24 }]
+      ? [
+          { type: 12, count: 24 },
+          { type: 23, count: 24 },
+        ]
       : [
           { type: 4, count: 30 },
           { type: 12, count: 24 },
@@ -76,7 +79,8 @@ function room(scene: Object3D, goods: Object3D): Camera {
   const cam = child(scene, 'Main Camera') as PerspectiveCamera;
   cam.aspect = innerWidth / innerHeight;
   const crop = params.get('crop')?.split(',').map(Number);
-  if (crop) cam.setViewOffset(innerWidth, innerHeight, crop[0] * innerWidth, crop[1] * innerHeight, crop[2] * innerWidth, crop[3] * innerHeight);
+  if (crop)
+    cam.setViewOffset(innerWidth, innerHeight, crop[0] * innerWidth, crop[1] * innerHeight, crop[2] * innerWidth, crop[3] * innerHeight);
   cam.updateProjectionMatrix();
   return cam;
 }

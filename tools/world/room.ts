@@ -28,8 +28,16 @@ function windowModel(): Model {
   m.add(box(10.4, 13.4, 0.2), C.blueLight, { at: [0, 0, 0.3] });
   m.add(box(0.5, 13.4, 0.3), C.white, { at: [0, 0, 0.45] });
   m.add(box(10.4, 0.5, 0.3), C.white, { at: [0, 0, 0.45] });
-  for (const [x, y, s] of [[-2.5, 3.5, 1], [2.8, -1.5, 0.8]]) {
-    for (const [dx, r] of [[-0.9, 0.8], [0, 1.1], [0.9, 0.8]]) m.add(cylinder(r * s, r * s, 0.2, 12), C.white, { at: [x + dx * s, y, 0.42], rot: [90, 0, 0] });
+  for (const [x, y, s] of [
+    [-2.5, 3.5, 1],
+    [2.8, -1.5, 0.8],
+  ]) {
+    for (const [dx, r] of [
+      [-0.9, 0.8],
+      [0, 1.1],
+      [0.9, 0.8],
+    ])
+      m.add(cylinder(r * s, r * s, 0.2, 12), C.white, { at: [x + dx * s, y, 0.42], rot: [90, 0, 0] });
   }
   for (const x of [-6.2, 6.2]) m.add(roundBox(2.4, 16, 0.5, 0.4, 1), C.pink, { at: [x, -0.5, 0.8] });
   m.add(roundBox(16, 1.0, 0.8, 0.3, 1), C.pinkDeep, { at: [0, 7.8, 0.9] });
@@ -43,7 +51,10 @@ function clockModel(): Model {
   m.add(cylinder(2.6, 2.6, 0.2, 24), C.white, { at: [0, 0, 0.35], rot: [90, 0, 0] });
   for (let i = 0; i < 12; i++) {
     const a = (i / 12) * Math.PI * 2;
-    m.add(box(0.25, i % 3 === 0 ? 0.6 : 0.3, 0.1), C.ink, { at: [Math.sin(a) * 2.2, Math.cos(a) * 2.2, 0.5], rot: [0, 0, (-i * 360) / 12] });
+    m.add(box(0.25, i % 3 === 0 ? 0.6 : 0.3, 0.1), C.ink, {
+      at: [Math.sin(a) * 2.2, Math.cos(a) * 2.2, 0.5],
+      rot: [0, 0, (-i * 360) / 12],
+    });
   }
   m.add(box(0.28, 1.6, 0.1), C.ink, { at: [0.3, 0.6, 0.6], rot: [0, 0, -30] });
   m.add(box(0.22, 2.2, 0.1), C.ink, { at: [-0.8, 0.5, 0.62], rot: [0, 0, 60] });

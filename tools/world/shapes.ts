@@ -2,8 +2,7 @@
 // rounded edges, cylinders and cones, shapes turned on a lathe, spheres, rings, tubes along a curve and
 // flat outlines pushed out into prisms. All are centred on the origin unless a comment says otherwise.
 
-import type {
-  BufferGeometry} from 'three';
+import type { BufferGeometry } from 'three';
 import {
   BoxGeometry,
   CapsuleGeometry,
@@ -159,7 +158,10 @@ export function sweep(points: readonly Vec3[], radii: readonly number[], seg = 1
     const c = curve.getPointAt(t);
     for (let j = 0; j <= radialSeg; j++) {
       const a = (j / radialSeg) * Math.PI * 2;
-      const n = frames.normals[i].clone().multiplyScalar(Math.cos(a)).add(frames.binormals[i].clone().multiplyScalar(Math.sin(a)));
+      const n = frames.normals[i]
+        .clone()
+        .multiplyScalar(Math.cos(a))
+        .add(frames.binormals[i].clone().multiplyScalar(Math.sin(a)));
       pos.push(c.x + n.x * r, c.y + n.y * r, c.z + n.z * r);
       nor.push(n.x, n.y, n.z);
     }

@@ -22,9 +22,22 @@ export const SHELF_PREFABS: readonly (readonly Column[])[] = [
   // 1: two middle-width boxes.
   [[[8, 8, 6]], [[8, 8, 6]]],
   // 2: a stack of two low boxes beside two tall ones.
-  [[[6, 4, 6], [6, 4, 6]], [[4, 8, 6]], [[6, 8, 6]]],
+  [
+    [
+      [6, 4, 6],
+      [6, 4, 6],
+    ],
+    [[4, 8, 6]],
+    [[6, 8, 6]],
+  ],
   // 3: the large shelf, one box wider than 10 and a stack of two small ones.
-  [[[12, 8, 6]], [[4, 4, 6], [4, 4, 6]]],
+  [
+    [[12, 8, 6]],
+    [
+      [4, 4, 6],
+      [4, 4, 6],
+    ],
+  ],
 ];
 
 /** Distance between two shelves, and the inner width that a shelf's columns share. */

@@ -18,27 +18,30 @@ const aboutY = (degrees: number) => new Quaternion().setFromAxisAngle(new Vector
 // axis; degenerate edge-edge axes (parallel edges) are skipped. Also returns the largest gap found
 // so that pairs within rounding of touching can be told apart.
 function bruteForce(first: Box, second: Box): { overlap: boolean; gap: number; byEdgesOnly: boolean } {
-  const axesOf = (b: Box) =>
-    [new Vector3(1, 0, 0), new Vector3(0, 1, 0), new Vector3(0, 0, 1)].map((v) => v.applyQuaternion(b.rotation));
+  const axesOf = (b: Box) => [new Vector3(1, 0, 0), new Vector3(0, 1, 0), new Vector3(0, 0, 1)].map((v) => v.applyQuaternion(b.rotation));
   const corners = (b: Box) => {
     const [u, v, w] = axesOf(b);
     const out: Vector3[] = [];
-    for (const i of [-1, 1]) for (const j of [-1, 1]) for (const k of [-1, 1]) {
-      out.push(
-        b.center.clone()
-          .addScaledVector(u, i * b.extents[0])
-          .addScaledVector(v, j * b.extents[1])
-          .addScaledVector(w, k * b.extents[2]),
-      );
-    }
+    for (const i of [-1, 1])
+      for (const j of [-1, 1])
+        for (const k of [-1, 1]) {
+          out.push(
+            b.center
+              .clone()
+              .addScaledVector(u, i * b.extents[0])
+              .addScaledVector(v, j * b.extents[1])
+              .addScaledVector(w, k * b.extents[2]),
+          );
+        }
     return out;
   };
   const faceAxes = [...axesOf(first), ...axesOf(second)];
   const edgeAxes: Vector3[] = [];
-  for (const u of axesOf(first)) for (const v of axesOf(second)) {
-    const cross = new Vector3().crossVectors(u, v);
-    if (cross.lengthSq() > 1e-12) edgeAxes.push(cross.normalize());
-  }
+  for (const u of axesOf(first))
+    for (const v of axesOf(second)) {
+      const cross = new Vector3().crossVectors(u, v);
+      if (cross.lengthSq() > 1e-12) edgeAxes.push(cross.normalize());
+    }
   const cornersA = corners(first);
   const cornersB = corners(second);
   const gapOn = (axis: Vector3) => {
@@ -54,8 +57,11 @@ function bruteForce(first: Box, second: Box): { overlap: boolean; gap: number; b
 
 function randomQuaternion(): Quaternion {
   // Shoemake's method: uniform over all rotations.
-  const u1 = Random.value(), u2 = Random.value() * 2 * Math.PI, u3 = Random.value() * 2 * Math.PI;
-  const s1 = Math.sqrt(1 - u1), s2 = Math.sqrt(u1);
+  const u1 = Random.value(),
+    u2 = Random.value() * 2 * Math.PI,
+    u3 = Random.value() * 2 * Math.PI;
+  const s1 = Math.sqrt(1 - u1),
+    s2 = Math.sqrt(u1);
   return new Quaternion(s1 * Math.sin(u2), s1 * Math.cos(u2), s2 * Math.sin(u3), s2 * Math.cos(u3));
 }
 

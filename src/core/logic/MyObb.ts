@@ -26,32 +26,58 @@ export class MyObb {
     // rik = Ai · Bk; with equal rotations r is exactly the identity.
     const p = first.rotation;
     const q = second.rotation;
-    const px = p.x, py = p.y, pz = p.z, pw = p.w;
-    const qx = q.x, qy = q.y, qz = q.z, qw = q.w;
+    const px = p.x,
+      py = p.y,
+      pz = p.z,
+      pw = p.w;
+    const qx = q.x,
+      qy = q.y,
+      qz = q.z,
+      qw = q.w;
     const rx = pw * qx - px * qw - py * qz + pz * qy;
     const ry = pw * qy - py * qw - pz * qx + px * qz;
     const rz = pw * qz - pz * qw - px * qy + py * qx;
     const rw = pw * qw + px * qx + py * qy + pz * qz;
-    const xx = rx * rx, yy = ry * ry, zz = rz * rz;
-    const xy = rx * ry, xz = rx * rz, yz = ry * rz;
-    const wx = rw * rx, wy = rw * ry, wz = rw * rz;
-    const r00 = 1 - 2 * (yy + zz), r01 = 2 * (xy - wz), r02 = 2 * (xz + wy);
-    const r10 = 2 * (xy + wz), r11 = 1 - 2 * (xx + zz), r12 = 2 * (yz - wx);
-    const r20 = 2 * (xz - wy), r21 = 2 * (yz + wx), r22 = 1 - 2 * (xx + yy);
+    const xx = rx * rx,
+      yy = ry * ry,
+      zz = rz * rz;
+    const xy = rx * ry,
+      xz = rx * rz,
+      yz = ry * rz;
+    const wx = rw * rx,
+      wy = rw * ry,
+      wz = rw * rz;
+    const r00 = 1 - 2 * (yy + zz),
+      r01 = 2 * (xy - wz),
+      r02 = 2 * (xz + wy);
+    const r10 = 2 * (xy + wz),
+      r11 = 1 - 2 * (xx + zz),
+      r12 = 2 * (yz - wx);
+    const r20 = 2 * (xz - wy),
+      r21 = 2 * (yz + wx),
+      r22 = 1 - 2 * (xx + yy);
 
     // T: the centre offset d in the first box's frame, d turned by conj(p):
     // d − 2w (u × d) + 2 u × (u × d) with u = (p.x, p.y, p.z), w = p.w.
     const dx = second.center.x - first.center.x;
     const dy = second.center.y - first.center.y;
     const dz = second.center.z - first.center.z;
-    const cx = py * dz - pz * dy, cy = pz * dx - px * dz, cz = px * dy - py * dx;
+    const cx = py * dz - pz * dy,
+      cy = pz * dx - px * dz,
+      cz = px * dy - py * dx;
     const t0 = dx - 2 * pw * cx + 2 * (py * cz - pz * cy);
     const t1 = dy - 2 * pw * cy + 2 * (pz * cx - px * cz);
     const t2 = dz - 2 * pw * cz + 2 * (px * cy - py * cx);
 
-    const f00 = Math.abs(r00), f01 = Math.abs(r01), f02 = Math.abs(r02);
-    const f10 = Math.abs(r10), f11 = Math.abs(r11), f12 = Math.abs(r12);
-    const f20 = Math.abs(r20), f21 = Math.abs(r21), f22 = Math.abs(r22);
+    const f00 = Math.abs(r00),
+      f01 = Math.abs(r01),
+      f02 = Math.abs(r02);
+    const f10 = Math.abs(r10),
+      f11 = Math.abs(r11),
+      f12 = Math.abs(r12);
+    const f20 = Math.abs(r20),
+      f21 = Math.abs(r21),
+      f22 = Math.abs(r22);
 
     // The first box's axes A0, A1, A2.
     if (Math.abs(t0) > a0 + (b0 * f00 + b1 * f01 + b2 * f02)) return false;

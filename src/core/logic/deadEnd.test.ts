@@ -16,7 +16,11 @@ const box = (size: Vector3, items: PackedItem[] = [], locked = false): FridgeBox
 const stock = (type: number, size: Vector3, left = 5): BasketStock => ({ type, size, left });
 
 /** A 4 × 8 × 6 box packed with six tall cans: exactly full. */
-const fullBox = (): FridgeBox => box(v(4, 8, 6), [1, 3].flatMap((x) => [1, 3, 5].map((z) => at(CHIPS, TALL_CAN, x, z))));
+const fullBox = (): FridgeBox =>
+  box(
+    v(4, 8, 6),
+    [1, 3].flatMap((x) => [1, 3, 5].map((z) => at(CHIPS, TALL_CAN, x, z))),
+  );
 
 describe('deadEndHelp', () => {
   it.each<[string, FridgeBox[], BasketStock[], DeadEndHelp | null]>([
@@ -24,10 +28,25 @@ describe('deadEndHelp', () => {
     ['a full fridge with stock left', [fullBox(), fullBox()], [stock(CHIPS, TALL_CAN)], 'undo'],
     ['every basket empty: the level is won, not stuck', [fullBox()], [stock(CHIPS, TALL_CAN, 0)], null],
     // Free volume for four more cans, but the half grid never lines a can up with the gaps.
-    ['gaps too narrow for a can on either side of cans in the middle', [box(v(4, 8, 6), [at(CHIPS, TALL_CAN, 2, 1.5), at(CHIPS, TALL_CAN, 2, 4.5)])], [stock(CHIPS, TALL_CAN)], 'undo'],
+    [
+      'gaps too narrow for a can on either side of cans in the middle',
+      [box(v(4, 8, 6), [at(CHIPS, TALL_CAN, 2, 1.5), at(CHIPS, TALL_CAN, 2, 4.5)])],
+      [stock(CHIPS, TALL_CAN)],
+      'undo',
+    ],
     ['a full box open and an empty one still closed', [fullBox(), box(v(6, 8, 6))], [stock(CHIPS, TALL_CAN)], null],
-    ['one basket stuck, another with items that still fit', [box(v(2, 8, 2), [at(COLA, CAN, 1, 1)])], [stock(CHIPS, TALL_CAN), stock(SAUCE, CAN)], null],
-    ['room only on top of a wide item, beside what stands on its middle', [box(v(6, 8, 2), [at(SLAB, v(6, 4, 2), 3, 1), at(COLA, CAN, 3, 1, 6)])], [stock(SAUCE, CAN)], null],
+    [
+      'one basket stuck, another with items that still fit',
+      [box(v(2, 8, 2), [at(COLA, CAN, 1, 1)])],
+      [stock(CHIPS, TALL_CAN), stock(SAUCE, CAN)],
+      null,
+    ],
+    [
+      'room only on top of a wide item, beside what stands on its middle',
+      [box(v(6, 8, 2), [at(SLAB, v(6, 4, 2), 3, 1), at(COLA, CAN, 3, 1, 6)])],
+      [stock(SAUCE, CAN)],
+      null,
+    ],
     ['room only on top of an item of the same type', [box(v(2, 8, 2), [at(COLA, CAN, 1, 1)])], [stock(COLA, CAN)], null],
     ['an item that would stick out of the top', [box(v(2, 6, 2), [at(COLA, CAN, 1, 1)])], [stock(SAUCE, CAN)], 'undo'],
     ['a locked box left that could take a can', [fullBox(), box(v(4, 8, 6), [], true)], [stock(CHIPS, TALL_CAN)], 'key'],

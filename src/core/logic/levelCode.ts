@@ -46,7 +46,11 @@ export function formatLevelCode({ seed, types }: LevelCode): string {
 /** Read a code in either case, with or without its dash; null for anything that is not a whole, well-checked code. */
 export function parseLevelCode(text: string): LevelCode | null {
   if (text.length > LONGEST_TEXT) return null;
-  const plain = text.toUpperCase().replace(/^(\w{7})-/, '$1').replace(/O/g, '0').replace(/[IL]/g, '1');
+  const plain = text
+    .toUpperCase()
+    .replace(/^(\w{7})-/, '$1')
+    .replace(/O/g, '0')
+    .replace(/[IL]/g, '1');
   if (plain.length < SEED_DIGITS + 2 || plain.length > SEED_DIGITS + BASKET_TYPE_COUNT + 1) return null;
   const values = [...plain].map((ch) => DIGITS.indexOf(ch));
   if (values.includes(-1)) return null;

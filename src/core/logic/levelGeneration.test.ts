@@ -183,7 +183,13 @@ describe('balanceCounts', () => {
     Random.seed(1);
     const result = balanceCounts(types, free);
     expect(result.counts).toEqual(counts);
-    expect(result.baseRemaining).toBe(free - goodsVolume(types, types.map((t) => getgoodNum(t) ?? 0)));
+    expect(result.baseRemaining).toBe(
+      free -
+        goodsVolume(
+          types,
+          types.map((t) => getgoodNum(t) ?? 0),
+        ),
+    );
     expect(result.remaining).toBe(free - goodsVolume(types, counts));
     expect(result.remaining).toBeGreaterThanOrEqual(0);
     expect(result.exactFill).toBeNull();
@@ -238,7 +244,10 @@ describe('balanceCounts', () => {
     ['32-unit first wins when it divides', [12, 0], 256, (r: number) => (r % 32 === 0 ? 0 : 1)],
     ['only the 8-unit divides', [12, 0], 200, () => 1],
   ] as const)('fills the rest exactly with the first dividing basket: %s', (_name, types, extra, expectedBasket) => {
-    const base = goodsVolume(types, types.map((t) => getgoodNum(t) ?? 0));
+    const base = goodsVolume(
+      types,
+      types.map((t) => getgoodNum(t) ?? 0),
+    );
     for (const seed of SEEDS.slice(0, 300)) {
       Random.seed(seed);
       const result = balanceCounts(types, base + extra);

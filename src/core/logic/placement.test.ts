@@ -65,7 +65,12 @@ describe('candidateCentre', () => {
   it.each<[string, Vector3, PlacementHit, [number, number, number]]>([
     ['a tap at 0.1 on the floor of an empty box sits at half its width', v(1.1, 2, 5), { kind: 'box' }, [2, 4, 5]],
     ['a tap on the floor snaps x to the grid', v(4.6, 2, 5.2), { kind: 'box' }, [4.5, 4, 5]],
-    ['an item of the same type stands straight on the one hit', v(4.3, 6, 5.2), { kind: 'sameType', center: v(3.75, 4, 6.25) }, [3.75, 8, 6.25]],
+    [
+      'an item of the same type stands straight on the one hit',
+      v(4.3, 6, 5.2),
+      { kind: 'sameType', center: v(3.75, 4, 6.25) },
+      [3.75, 8, 6.25],
+    ],
     ['an item of another type sits on its top', v(4.6, 9, 5.2), { kind: 'otherGoods', center: v(4, 4, 5), size: v(2, 8, 2) }, [4.5, 10, 5]],
   ])('%s', (_name, hitPoint, hit, expected) => {
     expect(candidateCentre({ hitPoint, hit, size: CAN }, box).toArray()).toEqual(expected);
@@ -79,7 +84,10 @@ describe('PanduangCoolider', () => {
     ['centres 1.95 apart (shrunk blocks just clear)', 1.96, true],
   ])('two 2×4×2 items %s: %s', (_name, gap, accepted) => {
     const box = boxOf(v(6, 10, 8), [item(v(1, 2, 1), CAN)]);
-    expect(PanduangCoolider(v(1 + gap, 2, 1), CAN, box), `the fit test ${accepted ? 'accepts' : 'refuses'} an item ${gap} beside another`).toBe(accepted);
+    expect(
+      PanduangCoolider(v(1 + gap, 2, 1), CAN, box),
+      `the fit test ${accepted ? 'accepts' : 'refuses'} an item ${gap} beside another`,
+    ).toBe(accepted);
   });
 
   it.each([
@@ -112,7 +120,14 @@ describe('ErCi', () => {
   it.each<[string, Vector3, PlacedItem[], Vector3, boolean, [number, number, number]]>([
     ['+0.5 in x clears the neighbour', v(6, 10, 8), [item(v(1, 2, 1), CAN)], v(2.5, 2, 1), true, [3, 2, 1]],
     ['−0.5 in z clears it when x is boxed in', v(2, 10, 8), [item(v(1, 2, 5), CAN)], v(1, 2, 3.5), true, [1, 2, 3]],
-    ['all refuse: the last point is C raised 0.5 in z when the clamp held C3', v(6, 10, 8), [item(v(3, 2, 1), CAN)], v(3, 2, 1), false, [3, 2, 1.5]],
+    [
+      'all refuse: the last point is C raised 0.5 in z when the clamp held C3',
+      v(6, 10, 8),
+      [item(v(3, 2, 1), CAN)],
+      v(3, 2, 1),
+      false,
+      [3, 2, 1.5],
+    ],
     ['all refuse: C2 is its own point when the clamp held C1', v(6, 10, 8), [item(v(5, 2, 5), CAN)], v(5, 2, 5), false, [4.5, 2, 5]],
   ])('%s', (_name, size, items, C, placed, point) => {
     const outcome = ErCi(C, CAN, boxOf(size, items));
@@ -145,7 +160,12 @@ describe('isExactlyFull', () => {
     ['seven do not', 7, false],
     ['nine overshoot', 9, false],
   ])('%s', (_name, count, full) => {
-    expect(isExactlyFull(Array.from({ length: count }, () => cube), v(4, 4, 4))).toBe(full);
+    expect(
+      isExactlyFull(
+        Array.from({ length: count }, () => cube),
+        v(4, 4, 4),
+      ),
+    ).toBe(full);
   });
 });
 
@@ -190,11 +210,16 @@ describe('placement attempts in a box (property)', () => {
         const s = getsize(type)!;
         const target = items.length > 0 && Random.value() < 0.6 ? items[Random.int(items.length)] : null;
         const hitPoint = target
-          ? v(target.center.x + Random.range(-1, 1) * target.size.x / 2, target.center.y + target.size.y / 2,
-              target.center.z + Random.range(-1, 1) * target.size.z / 2)
+          ? v(
+              target.center.x + (Random.range(-1, 1) * target.size.x) / 2,
+              target.center.y + target.size.y / 2,
+              target.center.z + (Random.range(-1, 1) * target.size.z) / 2,
+            )
           : v(origin.x + Random.range(-0.5, size.x + 0.5), origin.y, origin.z + Random.range(-0.5, size.z + 0.5));
-        const hit: PlacementHit = !target ? { kind: 'box' }
-          : target.type === type ? { kind: 'sameType', center: target.center }
+        const hit: PlacementHit = !target
+          ? { kind: 'box' }
+          : target.type === type
+            ? { kind: 'sameType', center: target.center }
             : { kind: 'otherGoods', center: target.center, size: target.size };
         const outcome = tryPlace({ hitPoint, hit, size: s }, box);
         if (outcome.placed) items.push({ center: outcome.point, rotation, size: s, type });
@@ -215,6 +240,8 @@ describe('placement attempts in a box (property)', () => {
         }
       }
     }
-    expect(placedTotal, 'items accepted in 150 random boxes (too few: the fit test refuses items that only touch)').toBeGreaterThan(150 * 5);
+    expect(placedTotal, 'items accepted in 150 random boxes (too few: the fit test refuses items that only touch)').toBeGreaterThan(
+      150 * 5,
+    );
   });
 });

@@ -51,7 +51,12 @@ const SHRINK = 2.05;
 // How far an item may stick out of the top of its box.
 const TOP_ALLOWANCE = 0.2;
 const NUDGE = 0.5;
-const NUDGES: ReadonlyArray<readonly [dx: number, dz: number]> = [[NUDGE, 0], [-NUDGE, 0], [0, -NUDGE], [0, NUDGE]];
+const NUDGES: ReadonlyArray<readonly [dx: number, dz: number]> = [
+  [NUDGE, 0],
+  [-NUDGE, 0],
+  [0, -NUDGE],
+  [0, NUDGE],
+];
 // A refusal closer than this to the last marker position shows no marker.
 const MARKER_MOVE = 0.15;
 

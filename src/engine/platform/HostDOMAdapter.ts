@@ -32,7 +32,10 @@ export function hostDOMAdapter(host: MiniGameHost): Adapter {
     getWebGLRenderingContext: () =>
       (globalThis as { WebGLRenderingContext?: typeof WebGLRenderingContext }).WebGLRenderingContext ??
       (WebGL1Check as unknown as typeof WebGLRenderingContext),
-    getNavigator: () => ({ userAgent: (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? 'mini-game', gpu: null }),
+    getNavigator: () => ({
+      userAgent: (globalThis as { navigator?: { userAgent?: string } }).navigator?.userAgent ?? 'mini-game',
+      gpu: null,
+    }),
     getBaseUrl: () => '',
     getFontFaceSet: () => null,
     fetch: (url: RequestInfo) => Promise.reject(new Error(`PixiJS cannot fetch on a mini-game host: ${String(url)}`)),

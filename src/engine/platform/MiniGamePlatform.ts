@@ -96,7 +96,8 @@ export class MiniGamePlatform implements Platform {
         const source = new ImageSource({ resource: image as unknown as ImageBitmap, label: path });
         resolve(new Texture({ source, label: path }));
       };
-      image.onerror = (err) => reject(new Error(`${path}: ${String((err as { errMsg?: string } | undefined)?.errMsg ?? err ?? 'picture failed')}`));
+      image.onerror = (err) =>
+        reject(new Error(`${path}: ${String((err as { errMsg?: string } | undefined)?.errMsg ?? err ?? 'picture failed')}`));
       image.src = packagePath(path);
     });
   }

@@ -147,7 +147,10 @@ export class HostSimulator {
   shared(options: ShareOptions, reports: boolean): void {
     this.shares.push(options);
     const outcome = this.shareAnswer;
-    if (reports) this.scheduler.later(() => (outcome === 'succeeds' ? options.success?.({}) : options.fail?.({ errMsg: 'shareAppMessage:fail cancel' })));
+    if (reports)
+      this.scheduler.later(() =>
+        outcome === 'succeeds' ? options.success?.({}) : options.fail?.({ errMsg: 'shareAppMessage:fail cancel' }),
+      );
     const away = this.shareAway;
     if (away !== null) this.scheduler.later(() => this.leaveFor(away));
   }

@@ -48,7 +48,9 @@ function base(sim: HostSimulator): MiniGameRuntime & StorageCalls {
     loadSubpackage: (options: { name: string } & HostCall) => {
       sim.subpackageLoads.push(options.name);
       const outcome = sim.subpackages.take();
-      sim.scheduler.later(() => (outcome === 'succeeds' ? options.success?.({ errMsg: 'loadSubpackage:ok' }) : options.fail?.({ errMsg: 'loadSubpackage:fail' })));
+      sim.scheduler.later(() =>
+        outcome === 'succeeds' ? options.success?.({ errMsg: 'loadSubpackage:ok' }) : options.fail?.({ errMsg: 'loadSubpackage:fail' }),
+      );
       return { onProgressUpdate: () => undefined };
     },
     getStorageSync: (key) => sim.storage.get(key) ?? '',
@@ -57,7 +59,13 @@ function base(sim: HostSimulator): MiniGameRuntime & StorageCalls {
 }
 
 function banner(sim: HostSimulator, unit: string, style: PositionOptions['style']): SimBannerAd {
-  const ad = new SimBannerAd({ unit, style: { ...style }, screenWidth: sim.screen.screenWidth ?? sim.screen.windowWidth, answer: sim.banners.take(), scheduler: sim.scheduler });
+  const ad = new SimBannerAd({
+    unit,
+    style: { ...style },
+    screenWidth: sim.screen.screenWidth ?? sim.screen.windowWidth,
+    answer: sim.banners.take(),
+    scheduler: sim.scheduler,
+  });
   sim.made.banners.push(ad);
   return ad;
 }
@@ -68,7 +76,10 @@ function interstitial(sim: HostSimulator, unit: string): SimInterstitialAd {
   return ad;
 }
 
-function video(sim: HostSimulator, options: Omit<ConstructorParameters<typeof SimRewardedVideoAd>[0], 'answers' | 'scheduler'>): SimRewardedVideoAd {
+function video(
+  sim: HostSimulator,
+  options: Omit<ConstructorParameters<typeof SimRewardedVideoAd>[0], 'answers' | 'scheduler'>,
+): SimRewardedVideoAd {
   const ad = new SimRewardedVideoAd({ answers: sim.videos, scheduler: sim.scheduler, ...options });
   sim.made.videos.push(ad);
   return ad;
@@ -151,7 +162,9 @@ function quickGame(sim: HostSimulator): QuickGameRuntime & StorageCalls {
       const answer = sim.login;
       const result = answer === 'succeeds' ? { data: { token: 'sim-token' } } : { data: {} };
       if (isVivo && (sim.screen.platformVersionCode ?? 0) >= VIVO_TOKEN_LOGIN) {
-        return new Promise((resolve, reject) => later(() => (answer === 'fails' ? reject({ errCode: 1, errMsg: 'login fail' }) : resolve(result))));
+        return new Promise((resolve, reject) =>
+          later(() => (answer === 'fails' ? reject({ errCode: 1, errMsg: 'login fail' }) : resolve(result))),
+        );
       }
       later(() => (answer === 'fails' ? options?.fail?.({ errCode: 1005, errMsg: 'login:fail' }) : options?.success?.(result)));
       return undefined;

@@ -48,10 +48,18 @@ type Expect = (host: SimHostName) => [string[], string | null];
 const answers: [string, VideoAnswer, Expect][] = [
   ['watched', VideoAnswers.watched, () => [['reward'], null]],
   ['closed early', VideoAnswers.closedEarly, () => [['failed'], NOT_FINISHED]],
-  ['closed without a result', VideoAnswers.closedWithoutResult, (h) => (ONE_AD_HOSTS.includes(h) ? [['reward'], null] : [['failed'], NOT_FINISHED])],
+  [
+    'closed without a result',
+    VideoAnswers.closedWithoutResult,
+    (h) => (ONE_AD_HOSTS.includes(h) ? [['reward'], null] : [['failed'], NOT_FINISHED]),
+  ],
   ['failing to load', VideoAnswers.loadFails(1004), () => [['failed'], FAILED]],
   ['failing to load, reported twice', VideoAnswers.loadFails(1004, 2), () => [['failed'], FAILED]],
-  ['refusing the first show', VideoAnswers.showRejectsOnce(), (h) => (ONE_AD_HOSTS.includes(h) ? [['reward'], null] : [['failed'], FAILED])],
+  [
+    'refusing the first show',
+    VideoAnswers.showRejectsOnce(),
+    (h) => (ONE_AD_HOSTS.includes(h) ? [['reward'], null] : [['failed'], FAILED]),
+  ],
   ['refusing every show', VideoAnswers.showRejects(), () => [['failed'], FAILED]],
   ['never answering', VideoAnswers.neverAnswers, () => [['failed'], FAILED]],
   ['showing and never closing (no answer to end it with)', VideoAnswers.shownNeverCloses, () => [[], null]],
@@ -59,21 +67,24 @@ const answers: [string, VideoAnswer, Expect][] = [
 ];
 
 describe.each(SIM_HOSTS.map((h) => [h]))('the facade on %s', (host) => {
-  it.each(answers)('a host %s: the request ends in at most one callback, and the next request is taken', async (_name, answer, expected) => {
-    const { sim, elapse } = start(host);
-    sim.videos.next(answer);
-    request();
-    await sim.flush();
-    elapse(VIDEO_GUARD_MS);
-    await sim.flush();
-    const [callbacks, message] = expected(host);
-    expect(got).toEqual(callbacks);
-    expect(toasts).toEqual(message ? [toast(message)] : []);
+  it.each(answers)(
+    'a host %s: the request ends in at most one callback, and the next request is taken',
+    async (_name, answer, expected) => {
+      const { sim, elapse } = start(host);
+      sim.videos.next(answer);
+      request();
+      await sim.flush();
+      elapse(VIDEO_GUARD_MS);
+      await sim.flush();
+      const [callbacks, message] = expected(host);
+      expect(got).toEqual(callbacks);
+      expect(toasts).toEqual(message ? [toast(message)] : []);
 
-    request(' again');
-    await sim.flush();
-    expect(got).toEqual([...callbacks, 'reward again']);
-  });
+      request(' again');
+      await sim.flush();
+      expect(got).toEqual([...callbacks, 'reward again']);
+    },
+  );
 
   describe('once the ad is shown, its close decides whenever it comes', () => {
     const timings: [string, (world: SimWorld) => void, boolean][] = [
@@ -110,7 +121,7 @@ describe.each(SIM_HOSTS.map((h) => [h]))('the facade on %s', (host) => {
   });
 
   describe('an answer belongs to its request', () => {
-    it("a repeated close of a watched video does not pay the next request, whose load never answers", async () => {
+    it('a repeated close of a watched video does not pay the next request, whose load never answers', async () => {
       const world = start(host);
       world.sim.videos.next(VideoAnswers.watched, VideoAnswers.neverAnswers);
       request(' A');

@@ -48,15 +48,14 @@ describe('telling the host from its globals', () => {
   });
 });
 
-it.each(SIM_HOSTS.map((h) => [h, { oppo: 'exitApplication', vivo: 'exitApplication', qq: 'exitMiniProgram' }[h as string] ?? null] as const))(
-  'leaving the game on %s calls %s',
-  async (host, call) => {
-    const { sim } = simulate(host);
-    HostExit.exitGame();
-    await sim.flush();
-    expect(sim.exits).toEqual(call ? [call] : []);
-  },
-);
+it.each(
+  SIM_HOSTS.map((h) => [h, { oppo: 'exitApplication', vivo: 'exitApplication', qq: 'exitMiniProgram' }[h as string] ?? null] as const),
+)('leaving the game on %s calls %s', async (host, call) => {
+  const { sim } = simulate(host);
+  HostExit.exitGame();
+  await sim.flush();
+  expect(sim.exits).toEqual(call ? [call] : []);
+});
 
 it('OPPO’s scene report reaches the host’s monitoring report', () => {
   const { sim } = simulate('oppo');

@@ -30,7 +30,10 @@ describe.each(adapters)('the interstitial on %s', (host, adapter, unit) => {
     const { sim } = simulate(host);
     sim.interstitials.next(answer);
     const heard: string[] = [];
-    adapter.showInterstitialAd(() => heard.push('closed'), () => heard.push('failed'));
+    adapter.showInterstitialAd(
+      () => heard.push('closed'),
+      () => heard.push('failed'),
+    );
     await sim.flush();
     expect(heard).toEqual([expected]);
     expect(sim.made.interstitials[0].unit).toBe(unit);
@@ -49,24 +52,31 @@ describe('cleaning up after an interstitial', () => {
     ['refused at show', InterstitialAnswers.showRejects(), false],
     ['failed to load', InterstitialAnswers.loadFails(1004), false],
   ];
-  it.each(hosts.flatMap(([host, adapter, unshown]) => outcomes.map(([name, answer, shown]) => [host, name, shown || unshown, adapter, answer] as const)))(
-    'on %s an ad %s has its handlers detached and is destroyed: %s',
-    async (host, _name, destroyed, adapter, answer) => {
-      const { sim } = simulate(host);
-      sim.interstitials.next(answer);
-      adapter.showInterstitialAd(() => undefined, () => undefined);
-      await sim.flush();
-      const [ad] = sim.made.interstitials;
-      expect([ad.loadEvent.count, ad.errorEvent.count, ad.closeEvent.count]).toEqual([0, 0, 0]);
-      expect(ad.destroyed).toBe(destroyed);
-    },
-  );
+  it.each(
+    hosts.flatMap(([host, adapter, unshown]) =>
+      outcomes.map(([name, answer, shown]) => [host, name, shown || unshown, adapter, answer] as const),
+    ),
+  )('on %s an ad %s has its handlers detached and is destroyed: %s', async (host, _name, destroyed, adapter, answer) => {
+    const { sim } = simulate(host);
+    sim.interstitials.next(answer);
+    adapter.showInterstitialAd(
+      () => undefined,
+      () => undefined,
+    );
+    await sim.flush();
+    const [ad] = sim.made.interstitials;
+    expect([ad.loadEvent.count, ad.errorEvent.count, ad.closeEvent.count]).toEqual([0, 0, 0]);
+    expect(ad.destroyed).toBe(destroyed);
+  });
 
   it('a QQ without interstitials reports a failure', () => {
     const { sim } = simulate('qq');
     (sim.runtime as Record<string, unknown>).createInterstitialAd = undefined;
     const heard: string[] = [];
-    QQMiniGameAPI.showInterstitialAd(() => heard.push('closed'), () => heard.push('failed'));
+    QQMiniGameAPI.showInterstitialAd(
+      () => heard.push('closed'),
+      () => heard.push('failed'),
+    );
     expect(heard).toEqual(['failed']);
   });
 });
@@ -79,7 +89,10 @@ it.each<[SimHostName, Interstitial]>([
 ])('off its host (on %s) an interstitial reports a close at once', (host, adapter) => {
   const { sim } = simulate(host);
   const heard: string[] = [];
-  adapter.showInterstitialAd(() => heard.push('closed'), () => heard.push('failed'));
+  adapter.showInterstitialAd(
+    () => heard.push('closed'),
+    () => heard.push('failed'),
+  );
   expect(heard).toEqual(['closed']);
   expect(sim.made.interstitials).toEqual([]);
 });

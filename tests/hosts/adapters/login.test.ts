@@ -16,7 +16,10 @@ async function logIn(host: SimHostName, login: Login, script: (sim: ReturnType<t
   const { sim } = simulate(host);
   script(sim);
   const heard: string[] = [];
-  login((id, isToken) => heard.push(isToken === undefined ? id : `${id} ${isToken}`), () => heard.push('fail'));
+  login(
+    (id, isToken) => heard.push(isToken === undefined ? id : `${id} ${isToken}`),
+    () => heard.push('fail'),
+  );
   await sim.flush();
   return heard;
 }
@@ -64,7 +67,10 @@ describe('vivo login, by platform version', () => {
     sim.login = answer;
     sim.profile = profile;
     const got: string[] = [];
-    VIVOAPI.Login((id, isToken) => got.push(`${id} ${isToken}`), () => got.push('fail'));
+    VIVOAPI.Login(
+      (id, isToken) => got.push(`${id} ${isToken}`),
+      () => got.push('fail'),
+    );
     await sim.flush();
     expect(got).toEqual(heard);
     expect(logged()).toContain(line);
@@ -79,7 +85,11 @@ describe('the OPPO ad service', () => {
     const { sim } = simulate('oppo');
     sim.adService = outcome;
     const got: string[] = [];
-    OPPOAPI.initAdService(() => got.push('success'), () => got.push('fail'), () => got.push('complete'));
+    OPPOAPI.initAdService(
+      () => got.push('success'),
+      () => got.push('fail'),
+      () => got.push('complete'),
+    );
     await sim.flush();
     expect(got).toEqual(heard);
     expect(logged()).toContain(line);
@@ -89,7 +99,11 @@ describe('the OPPO ad service', () => {
     const { sim } = simulate('oppo');
     delete (sim.runtime as Record<string, unknown>).initAdService;
     const got: string[] = [];
-    OPPOAPI.initAdService(() => got.push('success'), () => got.push('fail'), () => got.push('complete'));
+    OPPOAPI.initAdService(
+      () => got.push('success'),
+      () => got.push('fail'),
+      () => got.push('complete'),
+    );
     expect(got).toEqual(['fail', 'complete']);
   });
 });

@@ -9,7 +9,10 @@ async function recordLevel(clip: 'succeeds' | 'fails'): Promise<ReturnType<typeo
   const world = simulate('bytedance');
   world.sim.recorder.clip = clip;
   const logins: string[] = [];
-  TTAPI.ttLogin(() => logins.push('ok'), () => logins.push('fail'));
+  TTAPI.ttLogin(
+    () => logins.push('ok'),
+    () => logins.push('fail'),
+  );
   expect(logins).toEqual(['ok']);
   TTAPI.startRecord();
   await world.sim.flush();
@@ -20,7 +23,11 @@ async function recordLevel(clip: 'succeeds' | 'fails'): Promise<ReturnType<typeo
 
 function shareRecording(): string[] {
   const heard: string[] = [];
-  TTAPI.shareRecord(() => heard.push('shared'), () => heard.push('share failed'), () => heard.push('nothing to share'));
+  TTAPI.shareRecord(
+    () => heard.push('shared'),
+    () => heard.push('share failed'),
+    () => heard.push('nothing to share'),
+  );
   return heard;
 }
 

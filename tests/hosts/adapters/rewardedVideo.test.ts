@@ -27,7 +27,12 @@ describe.each<[SimHostName, VideoAdapter, string]>([
     ['closed early', VideoAnswers.closedEarly, ['shown', 'early'], ['load', 'show']],
     ['closed without a result (counts as watched)', VideoAnswers.closedWithoutResult, ['shown', 'watched'], ['load', 'show']],
     ['failing to load (told by the error event and by the load, failed once)', VideoAnswers.loadFails(1004), ['failed'], ['load']],
-    ['refusing the first show (shown after one fresh load)', VideoAnswers.showRejectsOnce(), ['shown', 'watched'], ['load', 'show', 'load', 'show']],
+    [
+      'refusing the first show (shown after one fresh load)',
+      VideoAnswers.showRejectsOnce(),
+      ['shown', 'watched'],
+      ['load', 'show', 'load', 'show'],
+    ],
     ['refusing every show (one retry, then a failure)', VideoAnswers.showRejects(), ['failed'], ['load', 'show', 'load', 'show']],
     ['closing twice (the second close belongs to nobody)', VideoAnswers.answersTwice, ['shown', 'watched'], ['load', 'show']],
   ])('a host %s', async (_name, answer, heard, calls) => {
@@ -135,7 +140,10 @@ describe('vivo rewarded video', () => {
 
   it('a reload refused within the minute (-4) fails the request once, though both the load and the error event tell it', async () => {
     const { sim } = simulate('vivo');
-    VIVOAPI.showRewardedVideoAd(() => undefined, () => undefined);
+    VIVOAPI.showRewardedVideoAd(
+      () => undefined,
+      () => undefined,
+    );
     await sim.flush();
     sim.videos.next(VideoAnswers.loadFails(-4));
     const spy = videoSpy();

@@ -55,7 +55,10 @@ describe.each<SimHostName>(['wechat', 'bytedance'])('the reward for sharing on %
     HostForeground.on(API.ShareFlag);
     const got: string[] = [];
     sim.shareAway = away;
-    API.Share(() => got.push('reward'), () => got.push('failed'));
+    API.Share(
+      () => got.push('reward'),
+      () => got.push('failed'),
+    );
     await sim.flush();
     expect(got).toEqual([expected]);
     expect(sim.shares).toHaveLength(1);

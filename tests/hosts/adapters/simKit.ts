@@ -71,7 +71,13 @@ export function useSimulatedHosts(): void {
 }
 
 /** Collects what a video request's callbacks heard; the request stays open until `ended` is set. */
-export function videoSpy(): { heard: string[]; close: (isEnded: boolean) => void; failed: () => void; progress: VideoProgress; ended: boolean } {
+export function videoSpy(): {
+  heard: string[];
+  close: (isEnded: boolean) => void;
+  failed: () => void;
+  progress: VideoProgress;
+  ended: boolean;
+} {
   const heard: string[] = [];
   const spy = {
     heard,

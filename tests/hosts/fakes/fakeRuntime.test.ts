@@ -25,7 +25,14 @@ import type { FakeRuntimeName } from './hostShapes';
 describe('a host object seen as its host offers it', () => {
   it('answers what it offers, reads unconfirmed calls as missing, and records whatever else is asked for', () => {
     const log: StrictLog = { lacking: [], probed: [] };
-    const target = { count: 0, bump() { this.count++; }, initAdService: () => undefined, showToast: () => undefined };
+    const target = {
+      count: 0,
+      bump() {
+        this.count++;
+      },
+      initAdService: () => undefined,
+      showToast: () => undefined,
+    };
     const host = strict('qg', target, { offers: ['bump'], unconfirmed: ['initAdService'] }, log);
     host.bump();
     expect(target.count).toBe(1);
@@ -34,7 +41,14 @@ describe('a host object seen as its host offers it', () => {
   });
 });
 
-const REPORTS: Record<FakeRuntimeName, ReportedHost> = { wechat: 'wechat', qq: 'qq', bytedance: null, oppo: 'oppo', vivo: 'vivo', huawei: null };
+const REPORTS: Record<FakeRuntimeName, ReportedHost> = {
+  wechat: 'wechat',
+  qq: 'qq',
+  bytedance: null,
+  oppo: 'oppo',
+  vivo: 'vivo',
+  huawei: null,
+};
 
 describe.each(FAKE_RUNTIMES.map((name) => [name]))('the game on the fake %s', (name) => {
   let fake: FakeRuntime;
@@ -63,14 +77,23 @@ describe.each(FAKE_RUNTIMES.map((name) => [name]))('the game on the fake %s', (n
   it('plays a watched and a failed rewarded video, and the ads, shares, vibration and exit around them, asking for nothing the host lacks', async () => {
     const got: string[] = [];
     fake.sim.videos.next(VideoAnswers.watched, VideoAnswers.loadFails(1004));
-    API.showRewardedVideoAd(() => got.push('reward'), () => got.push('failed'));
+    API.showRewardedVideoAd(
+      () => got.push('reward'),
+      () => got.push('failed'),
+    );
     await scheduler.flush();
-    API.showRewardedVideoAd(() => got.push('reward'), () => got.push('failed'));
+    API.showRewardedVideoAd(
+      () => got.push('reward'),
+      () => got.push('failed'),
+    );
     await scheduler.flush();
     API.ShowBnner();
     API.zha_Dantu();
     API.zha_showChaPing();
-    API.Share(() => undefined, () => undefined);
+    API.Share(
+      () => undefined,
+      () => undefined,
+    );
     VibrateMgr.vibrateShort();
     HostExit.exitGame();
     await scheduler.flush();
@@ -82,7 +105,10 @@ describe.each(FAKE_RUNTIMES.map((name) => [name]))('the game on the fake %s', (n
 
   it('lets a later video through once a shown one is never closed', async () => {
     fake.sim.videos.next(VideoAnswers.shownNeverCloses);
-    API.showRewardedVideoAd(() => undefined, () => undefined);
+    API.showRewardedVideoAd(
+      () => undefined,
+      () => undefined,
+    );
     await scheduler.flush();
     fake.sim.leaveFor(5000);
     for (let t = 0; t < VIDEO_GUARD_MS; t += 100) engine.step(100);

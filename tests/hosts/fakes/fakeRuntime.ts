@@ -21,7 +21,17 @@ export interface StrictLog {
 }
 
 /** Names JavaScript itself reads of any object (promises, JSON, printing, test matchers). */
-const LANGUAGE = new Set(['then', 'toJSON', 'constructor', 'toString', 'valueOf', 'hasOwnProperty', 'asymmetricMatch', 'nodeType', '$$typeof']);
+const LANGUAGE = new Set([
+  'then',
+  'toJSON',
+  'constructor',
+  'toString',
+  'valueOf',
+  'hasOwnProperty',
+  'asymmetricMatch',
+  'nodeType',
+  '$$typeof',
+]);
 
 /** `target` seen as a host offers it: only the shape's names answer. */
 export function strict<T extends object>(label: string, target: T, shape: Shape, log: StrictLog): T {

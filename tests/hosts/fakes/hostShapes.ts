@@ -30,8 +30,18 @@ export interface RuntimeShape {
 }
 
 const ENGINE = [
-  'createCanvas', 'createImage', 'onTouchStart', 'onTouchMove', 'onTouchEnd', 'onTouchCancel',
-  'getStorageSync', 'setStorageSync', 'createInnerAudioContext', 'getSystemInfoSync', 'getFileSystemManager', 'loadSubpackage',
+  'createCanvas',
+  'createImage',
+  'onTouchStart',
+  'onTouchMove',
+  'onTouchEnd',
+  'onTouchCancel',
+  'getStorageSync',
+  'setStorageSync',
+  'createInnerAudioContext',
+  'getSystemInfoSync',
+  'getFileSystemManager',
+  'loadSubpackage',
 ];
 /** Not in host-apis.md for any host; the engine looks for it. */
 const ENGINE_PROBES = ['onWindowResize'];
@@ -40,7 +50,10 @@ const EVENTS = ['onLoad', 'offLoad', 'onError', 'offError', 'onClose', 'offClose
 
 const WECHAT_REWARDED: Shape = { offers: ['load', 'show', 'destroy', ...EVENTS], unconfirmed: [] };
 const WECHAT_INTERSTITIAL: Shape = { offers: ['load', 'show', 'destroy', ...EVENTS], unconfirmed: [] };
-const WECHAT_BANNER: Shape = { offers: ['style', 'show', 'hide', 'destroy', 'onLoad', 'offLoad', 'onError', 'offError', 'onResize', 'offResize'], unconfirmed: [] };
+const WECHAT_BANNER: Shape = {
+  offers: ['style', 'show', 'hide', 'destroy', 'onLoad', 'offLoad', 'onError', 'offError', 'onResize', 'offResize'],
+  unconfirmed: [],
+};
 
 const WECHAT_STYLE_GAME_JSON = { file: 'game.json', key: 'subpackages' };
 const MANIFEST = { file: 'manifest.json', key: 'subpackages' };
@@ -50,8 +63,20 @@ export const RUNTIME_SHAPES: Record<FakeRuntimeName, RuntimeShape> = {
     globals: ['wx'],
     host: {
       offers: [
-        ...ENGINE, ...LIFECYCLE, 'login', 'createRewardedVideoAd', 'createInterstitialAd', 'createBannerAd', 'createCustomAd',
-        'shareAppMessage', 'showShareMenu', 'hideShareMenu', 'onShareAppMessage', 'getLaunchOptionsSync', 'vibrateShort', 'exitMiniProgram',
+        ...ENGINE,
+        ...LIFECYCLE,
+        'login',
+        'createRewardedVideoAd',
+        'createInterstitialAd',
+        'createBannerAd',
+        'createCustomAd',
+        'shareAppMessage',
+        'showShareMenu',
+        'hideShareMenu',
+        'onShareAppMessage',
+        'getLaunchOptionsSync',
+        'vibrateShort',
+        'exitMiniProgram',
       ],
       unconfirmed: ENGINE_PROBES,
     },
@@ -67,7 +92,19 @@ export const RUNTIME_SHAPES: Record<FakeRuntimeName, RuntimeShape> = {
   qq: {
     globals: ['qq'],
     host: {
-      offers: [...ENGINE, ...LIFECYCLE, 'login', 'createRewardedVideoAd', 'createBannerAd', 'shareAppMessage', 'showShareMenu', 'hideShareMenu', 'updateShareMenu', 'onShareAppMessage', 'getLaunchOptionsSync'],
+      offers: [
+        ...ENGINE,
+        ...LIFECYCLE,
+        'login',
+        'createRewardedVideoAd',
+        'createBannerAd',
+        'shareAppMessage',
+        'showShareMenu',
+        'hideShareMenu',
+        'updateShareMenu',
+        'onShareAppMessage',
+        'getLaunchOptionsSync',
+      ],
       unconfirmed: [...ENGINE_PROBES, 'createInterstitialAd', 'exitMiniProgram', 'vibrateShort'],
     },
     ads: {
@@ -81,8 +118,19 @@ export const RUNTIME_SHAPES: Record<FakeRuntimeName, RuntimeShape> = {
     globals: ['tt'],
     host: {
       offers: [
-        ...ENGINE, ...LIFECYCLE, 'login', 'createRewardedVideoAd', 'createInterstitialAd', 'createBannerAd', 'shareAppMessage', 'showShareMenu',
-        'hideShareMenu', 'onShareAppMessage', 'getGameRecorderManager', 'exitMiniProgram', 'vibrateShort',
+        ...ENGINE,
+        ...LIFECYCLE,
+        'login',
+        'createRewardedVideoAd',
+        'createInterstitialAd',
+        'createBannerAd',
+        'shareAppMessage',
+        'showShareMenu',
+        'hideShareMenu',
+        'onShareAppMessage',
+        'getGameRecorderManager',
+        'exitMiniProgram',
+        'vibrateShort',
       ],
       unconfirmed: [...ENGINE_PROBES, 'getLaunchOptionsSync'],
     },
@@ -91,7 +139,21 @@ export const RUNTIME_SHAPES: Record<FakeRuntimeName, RuntimeShape> = {
       interstitial: WECHAT_INTERSTITIAL,
       banner: WECHAT_BANNER,
       recorder: {
-        offers: ['start', 'stop', 'pause', 'resume', 'onStart', 'onStop', 'onError', 'onPause', 'onResume', 'onInterruptionBegin', 'onInterruptionEnd', 'recordClip', 'clipVideo'],
+        offers: [
+          'start',
+          'stop',
+          'pause',
+          'resume',
+          'onStart',
+          'onStop',
+          'onError',
+          'onPause',
+          'onResume',
+          'onInterruptionBegin',
+          'onInterruptionEnd',
+          'recordClip',
+          'clipVideo',
+        ],
         unconfirmed: [],
       },
     },
@@ -102,10 +164,21 @@ export const RUNTIME_SHAPES: Record<FakeRuntimeName, RuntimeShape> = {
     globals: ['qg'],
     host: {
       offers: [...ENGINE, 'getProvider', 'login', 'createRewardedVideoAd'],
-      unconfirmed: [...ENGINE_PROBES, ...LIFECYCLE, 'getLaunchOptionsSync', 'initAdService', 'reportMonitor', 'vibrateShort', 'exitApplication'],
+      unconfirmed: [
+        ...ENGINE_PROBES,
+        ...LIFECYCLE,
+        'getLaunchOptionsSync',
+        'initAdService',
+        'reportMonitor',
+        'vibrateShort',
+        'exitApplication',
+      ],
     },
     ads: {
-      rewarded: { offers: ['onLoad', 'onError', 'onClose', 'show'], unconfirmed: ['load', 'destroy', 'onVideoStart', 'offLoad', 'offError', 'offClose'] },
+      rewarded: {
+        offers: ['onLoad', 'onError', 'onClose', 'show'],
+        unconfirmed: ['load', 'destroy', 'onVideoStart', 'offLoad', 'offError', 'offClose'],
+      },
     },
     entry: 'main.js',
     settings: MANIFEST,
@@ -113,7 +186,16 @@ export const RUNTIME_SHAPES: Record<FakeRuntimeName, RuntimeShape> = {
   vivo: {
     globals: ['qg'],
     host: {
-      offers: [...ENGINE, 'getProvider', 'login', 'authorize', 'getProfile', 'createRewardedVideoAd', 'createBannerAd', 'createInterstitialAd'],
+      offers: [
+        ...ENGINE,
+        'getProvider',
+        'login',
+        'authorize',
+        'getProfile',
+        'createRewardedVideoAd',
+        'createBannerAd',
+        'createInterstitialAd',
+      ],
       unconfirmed: [...ENGINE_PROBES, ...LIFECYCLE, 'getLaunchOptionsSync', 'vibrateShort', 'exitApplication'],
     },
     ads: {

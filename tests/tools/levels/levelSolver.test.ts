@@ -28,9 +28,17 @@ describe('solveLevel', () => {
   });
 
   it.each<[string, LevelPuzzle, string]>([
-    ['more goods than room', { boxes: [box([4, 4, 6])], baskets: [basket(0, [2, 2, 2], 13)] }, 'goods volume 104 above the open boxes\' 96'],
-    ['4-deep goods with nothing to go behind them', { boxes: [box([4, 4, 6])], baskets: [basket(8, [2, 4, 4], 2), basket(1, [2, 2, 3], 2)] }, '16 depth stretches of 4 but room beside only 4'],
-    ['squares that a 5 × 5 floor cannot take', { boxes: [box([5, 1, 5])], baskets: [basket(0, [2, 1, 2], 6), basket(5, [1, 1, 1], 1)] }, 'no packing of the goods into the open boxes'],
+    ['more goods than room', { boxes: [box([4, 4, 6])], baskets: [basket(0, [2, 2, 2], 13)] }, "goods volume 104 above the open boxes' 96"],
+    [
+      '4-deep goods with nothing to go behind them',
+      { boxes: [box([4, 4, 6])], baskets: [basket(8, [2, 4, 4], 2), basket(1, [2, 2, 3], 2)] },
+      '16 depth stretches of 4 but room beside only 4',
+    ],
+    [
+      'squares that a 5 × 5 floor cannot take',
+      { boxes: [box([5, 1, 5])], baskets: [basket(0, [2, 1, 2], 6), basket(5, [1, 1, 1], 1)] },
+      'no packing of the goods into the open boxes',
+    ],
   ])('proves %s impossible', (_, puzzle, reason) => {
     expect(solveLevel(puzzle, noLimit)).toEqual({ kind: 'impossible', reason });
   });
@@ -38,6 +46,9 @@ describe('solveLevel', () => {
   it('says when the time limit cut the search short', () => {
     let clock = 0;
     const puzzle: LevelPuzzle = { boxes: [box([7, 7, 7])], baskets: [basket(0, [2, 2, 2], 40), basket(5, [1, 1, 1], 23)] };
-    expect(solveLevel(puzzle, { timeLimitMs: 8, now: () => (clock += 1000) })).toEqual({ kind: 'undecided', reason: 'time limit of 8 ms hit' });
+    expect(solveLevel(puzzle, { timeLimitMs: 8, now: () => (clock += 1000) })).toEqual({
+      kind: 'undecided',
+      reason: 'time limit of 8 ms hit',
+    });
   });
 });

@@ -33,8 +33,26 @@ describe('searchPacking', () => {
     // Two 3-wide slabs side by side leave a 1-wide strip that only the thin blocks fill.
     ['slabs and thin blocks in a 4-wide box', { boxes: [[4, 4, 6]], shapes: [shape(3, 4, 3, 2), shape(1, 4, 3, 2)] }],
     // A 4-deep block needs 2-deep ones behind it; the big blocks must not all go to the first box.
-    ['deep and shallow blocks over two boxes', { boxes: [[4, 4, 6], [4, 4, 6]], shapes: [shape(2, 4, 4, 4), shape(2, 4, 2, 4)] }],
-    ['tall blocks only in the tall box', { boxes: [[4, 4, 6], [4, 8, 6]], shapes: [shape(2, 8, 2, 6), shape(2, 2, 2, 12)] }],
+    [
+      'deep and shallow blocks over two boxes',
+      {
+        boxes: [
+          [4, 4, 6],
+          [4, 4, 6],
+        ],
+        shapes: [shape(2, 4, 4, 4), shape(2, 4, 2, 4)],
+      },
+    ],
+    [
+      'tall blocks only in the tall box',
+      {
+        boxes: [
+          [4, 4, 6],
+          [4, 8, 6],
+        ],
+        shapes: [shape(2, 8, 2, 6), shape(2, 2, 2, 12)],
+      },
+    ],
   ])('fills every cell: %s', (_, problem) => {
     const outcome = searchPacking(problem, noLimit);
     expect(outcome.kind).toBe('found');
@@ -67,7 +85,10 @@ describe('searchPacking', () => {
     // Wide block first at the left: refused. The same cells and goods are left once the wide block
     // stands second, so the state must not be taken for failed then.
     const wideAtLeft = (blocks: readonly PlacedBlock[]) => blocks.some((p) => p.shape === 0 && p.corner[0] === 0);
-    const outcome = searchPacking({ boxes: [[4, 1, 2]], shapes: [shape(2, 1, 2, 1), shape(1, 1, 2, 2)] }, { ...noLimit, acceptBox: (_box, blocks) => !wideAtLeft(blocks) });
+    const outcome = searchPacking(
+      { boxes: [[4, 1, 2]], shapes: [shape(2, 1, 2, 1), shape(1, 1, 2, 2)] },
+      { ...noLimit, acceptBox: (_box, blocks) => !wideAtLeft(blocks) },
+    );
     expect(outcome.kind === 'found' && outcome.boxes[0].find((p) => p.shape === 0)?.corner).toEqual([1, 0, 0]);
   });
 
@@ -75,7 +96,10 @@ describe('searchPacking', () => {
     let clock = 0;
     // Forty 2-unit cubes and 23 cells make 343, but a 7-unit cube holds only 27 such cubes: nothing
     // rules it out but a long search.
-    const outcome = searchPacking({ boxes: [[7, 7, 7]], shapes: [shape(2, 2, 2, 40), shape(1, 1, 1, 23)] }, { timeLimitMs: 5, now: () => (clock += 1000) });
+    const outcome = searchPacking(
+      { boxes: [[7, 7, 7]], shapes: [shape(2, 2, 2, 40), shape(1, 1, 1, 23)] },
+      { timeLimitMs: 5, now: () => (clock += 1000) },
+    );
     expect(outcome).toEqual({ kind: 'timeout' });
   });
 });
@@ -83,14 +107,48 @@ describe('searchPacking', () => {
 describe('lineShortage', () => {
   it.each<[string, Size3[], Shape[], number, string | null]>([
     ['4-deep blocks with 2-deep ones behind them', [[4, 4, 6]], [shape(2, 4, 4, 2), shape(2, 4, 2, 2)], 0, null],
-    ['4-deep blocks with nothing 2 deep', [[4, 4, 6], [4, 4, 6]], [shape(2, 4, 4, 4), shape(2, 4, 3, 4), shape(2, 4, 1, 4)], 0, '32 depth stretches of 4 but room beside only 16'],
+    [
+      '4-deep blocks with nothing 2 deep',
+      [
+        [4, 4, 6],
+        [4, 4, 6],
+      ],
+      [shape(2, 4, 4, 4), shape(2, 4, 3, 4), shape(2, 4, 1, 4)],
+      0,
+      '32 depth stretches of 4 but room beside only 16',
+    ],
     ['empty cells stand in for the missing 2s', [[4, 4, 6]], [shape(2, 4, 4, 2)], 32, null],
     ['3-wide blocks in pairs across a 6-wide box', [[6, 4, 6]], [shape(3, 4, 3, 4)], 0, null],
-    ['3-wide blocks in a 4-wide box without 1-wide ones', [[4, 4, 6]], [shape(3, 4, 3, 2), shape(1, 4, 2, 0)], 0, '24 width stretches of 3 but room for 0'],
+    [
+      '3-wide blocks in a 4-wide box without 1-wide ones',
+      [[4, 4, 6]],
+      [shape(3, 4, 3, 2), shape(1, 4, 2, 0)],
+      0,
+      '24 width stretches of 3 but room for 0',
+    ],
     ['an odd number of 1-wide blocks with room to spare', [[4, 4, 6]], [shape(1, 4, 2, 3), shape(2, 4, 2, 4)], 8, null],
-    ['an odd number of 1-wide blocks and no room to spare', [[4, 4, 6]], [shape(1, 4, 2, 3), shape(2, 4, 2, 4), shape(1, 4, 1, 0)], 0, '3 blocks of odd width cannot pair up'],
-    ['odd blocks of two cross-sections prove nothing', [[4, 4, 6]], [shape(1, 4, 2, 3), shape(1, 4, 1, 2), shape(2, 4, 2, 3), shape(2, 4, 1, 2)], 0, null],
+    [
+      'an odd number of 1-wide blocks and no room to spare',
+      [[4, 4, 6]],
+      [shape(1, 4, 2, 3), shape(2, 4, 2, 4), shape(1, 4, 1, 0)],
+      0,
+      '3 blocks of odd width cannot pair up',
+    ],
+    [
+      'odd blocks of two cross-sections prove nothing',
+      [[4, 4, 6]],
+      [shape(1, 4, 2, 3), shape(1, 4, 1, 2), shape(2, 4, 2, 3), shape(2, 4, 1, 2)],
+      0,
+      null,
+    ],
   ])('%s', (_, boxes, shapes, slack, expected) => {
-    expect(lineShortage(boxes, shapes, shapes.map((s) => s.count), slack)).toBe(expected);
+    expect(
+      lineShortage(
+        boxes,
+        shapes,
+        shapes.map((s) => s.count),
+        slack,
+      ),
+    ).toBe(expected);
   });
 });

@@ -44,7 +44,11 @@ function play(box: Size3, taps: readonly PlannedTap[]): Vector3[] {
 
 describe('planBox', () => {
   it.each<[string, Size3, PlacedBlock[]]>([
-    ['two layers of cubes, the upper ones standing on their own kind', [4, 4, 2], [at(CUBE, 0, 0, 0), at(CUBE, 2, 0, 0), at(CUBE, 0, 2, 0), at(CUBE, 2, 2, 0)]],
+    [
+      'two layers of cubes, the upper ones standing on their own kind',
+      [4, 4, 2],
+      [at(CUBE, 0, 0, 0), at(CUBE, 2, 0, 0), at(CUBE, 0, 2, 0), at(CUBE, 2, 2, 0)],
+    ],
     ['cubes on a slab, listed top first', [2, 4, 4], [at(CUBE, 0, 2, 2), at(CUBE, 0, 2, 0), at(SLAB, 0, 0, 0)]],
     ['a cube across two thin blocks', [2, 4, 2], [at(THIN, 0, 0, 0), at(THIN, 1, 0, 0), at(CUBE, 0, 2, 0)]],
     ['cubes on the floor with a gap between them', [6, 2, 2], [at(CUBE, 0, 0, 0), at(CUBE, 4, 0, 0)]],
@@ -54,8 +58,18 @@ describe('planBox', () => {
       'a full box with a cube over the seam of two items',
       [6, 4, 6],
       [
-        at(BIG, 0, 0, 0), at(CUBE, 0, 0, 4), at(SLAB, 2, 0, 0), at(CUBE, 2, 0, 4), at(EGG, 4, 0, 0), at(EGG, 4, 0, 3),
-        at(CUBE, 0, 2, 4), at(EGG, 2, 2, 0), at(EGG, 2, 2, 3), at(CUBE, 4, 2, 0), at(CUBE, 4, 2, 2), at(CUBE, 4, 2, 4),
+        at(BIG, 0, 0, 0),
+        at(CUBE, 0, 0, 4),
+        at(SLAB, 2, 0, 0),
+        at(CUBE, 2, 0, 4),
+        at(EGG, 4, 0, 0),
+        at(EGG, 4, 0, 3),
+        at(CUBE, 0, 2, 4),
+        at(EGG, 2, 2, 0),
+        at(EGG, 2, 2, 3),
+        at(CUBE, 4, 2, 0),
+        at(CUBE, 4, 2, 2),
+        at(CUBE, 4, 2, 4),
       ],
     ],
   ])('every tap lands on its block: %s', (_, box, blocks) => {

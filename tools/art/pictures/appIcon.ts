@@ -15,7 +15,21 @@ const LARGE = 512;
 
 function drawIcon(c: SvgCanvas): void {
   const tile = roundRect(4, 4, SIZE - 8, SIZE - 8, 44);
-  c.add(el('path', { d: tile, fill: c.radial([[0, WHITE], [0.55, SKY.mid], [1, BLUE.mid]], SIZE * 0.42, SIZE * 0.38, SIZE * 0.75) }));
+  c.add(
+    el('path', {
+      d: tile,
+      fill: c.radial(
+        [
+          [0, WHITE],
+          [0.55, SKY.mid],
+          [1, BLUE.mid],
+        ],
+        SIZE * 0.42,
+        SIZE * 0.38,
+        SIZE * 0.75,
+      ),
+    }),
+  );
   // The fridge with its door swung open to the right spans about 560 × 740 of its own units.
   c.group({ transform: 'translate(34 13) scale(0.22)' }, () => drawOpenFridge(c));
   for (const [x, y, r] of [

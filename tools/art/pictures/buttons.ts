@@ -34,12 +34,7 @@ function drawRound(c: SvgCanvas, tone: Tone, mark?: Glyph): void {
   const r = (c.width - OUTLINE - 2) / 2;
   const cx = c.width / 2;
   const cy = r + OUTLINE / 2 + 1;
-  glossy(
-    c,
-    circle(cx, cy, r),
-    { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r },
-    { tone, outline: OUTLINE, lip, shineHeight: 0.4 },
-  );
+  glossy(c, circle(cx, cy, r), { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }, { tone, outline: OUTLINE, lip, shineHeight: 0.4 });
   if (mark) {
     const size = r * 1.12;
     c.add(el('g', { transform: fitBox(cx - size / 2, cy - size / 2, size) }, mark()));
@@ -54,10 +49,7 @@ function round(file: string, tone: Tone, mark: Glyph | undefined, purpose: strin
 function drawBadge(c: SvgCanvas, tone: Tone, mark: Glyph): void {
   const m = 3;
   const box = { x: m, y: m, w: c.width - 2 * m, h: c.height - 2 * m - 4 };
-  const d =
-    c.width === c.height
-      ? circle(c.width / 2, box.y + box.h / 2, box.h / 2)
-      : roundRect(box.x, box.y, box.w, box.h, box.h * 0.38);
+  const d = c.width === c.height ? circle(c.width / 2, box.y + box.h / 2, box.h / 2) : roundRect(box.x, box.y, box.w, box.h, box.h * 0.38);
   glossy(c, d, box, { tone, outline: 4, lip: 4, shine: 0.35 });
   const size = box.h * 0.82;
   c.add(el('g', { transform: fitBox(c.width / 2 - size / 2, box.y + box.h / 2 - size / 2, size) }, mark()));
@@ -72,16 +64,8 @@ const UI = 'res/ui/';
 const SUB = 'subRes/ui/';
 
 export const buttonPictures: Picture[] = [
-  pill(
-    `${UI}btn_green.png`,
-    GREEN,
-    'Primary action (start, collect, agree, next level). Nine-slice; label drawn by the game.',
-  ),
-  pill(
-    `${UI}btn_orange.png`,
-    ORANGE,
-    'Video-paid action (double claim, multiplied collect). Nine-slice; pair with badge_video.',
-  ),
+  pill(`${UI}btn_green.png`, GREEN, 'Primary action (start, collect, agree, next level). Nine-slice; label drawn by the game.'),
+  pill(`${UI}btn_orange.png`, ORANGE, 'Video-paid action (double claim, multiplied collect). Nine-slice; pair with badge_video.'),
   pill(`${UI}btn_blue.png`, BLUE, 'Secondary action (plain claim, privacy terms, share). Nine-slice.'),
   pill(`${UI}btn_grey.png`, GREY, 'Refusal or disabled action ("拒绝", "不了，谢谢"). Nine-slice.'),
   round(`${UI}btn_round_blue.png`, BLUE, undefined, 'Blank round button for any extra icon.'),
@@ -93,13 +77,7 @@ export const buttonPictures: Picture[] = [
   round(`${SUB}btn_skip.png`, ORANGE, glyph.skip, 'In-game skip level (by video).'),
   round(`${SUB}btn_closebox.png`, GREEN, glyph.closeBox, 'In-game close the open box.'),
   round(`${SUB}toggle_sound_on.png`, GREEN, glyph.speaker, 'Settings sound switch, on picture ("you").', 120),
-  round(
-    `${SUB}toggle_sound_off.png`,
-    GREY,
-    glyph.speakerOff,
-    'Settings sound switch, off picture ("no"), laid over the on picture.',
-    120,
-  ),
+  round(`${SUB}toggle_sound_off.png`, GREY, glyph.speakerOff, 'Settings sound switch, off picture ("no"), laid over the on picture.', 120),
   round(`${SUB}toggle_vibrate_on.png`, GREEN, glyph.vibrate, 'Settings vibration switch, on picture.', 120),
   round(`${SUB}toggle_vibrate_off.png`, GREY, glyph.vibrateOff, 'Settings vibration switch, off picture.', 120),
   {

@@ -87,9 +87,7 @@ function drawStamp(c: SvgCanvas): void {
   const cy = c.height / 2;
   const g = (inner: string) => el('g', { transform: `rotate(-14 ${cx} ${cy})` }, inner);
   c.add(g(el('circle', { cx, cy, r: 52, fill: WHITE, opacity: 0.85, stroke: INK, 'stroke-width': 4 })));
-  c.add(
-    g(el('circle', { cx, cy, r: 44, fill: 'none', stroke: GREEN.mid, 'stroke-width': 6, 'stroke-dasharray': '9 6' })),
-  );
+  c.add(g(el('circle', { cx, cy, r: 44, fill: 'none', stroke: GREEN.mid, 'stroke-width': 6, 'stroke-dasharray': '9 6' })));
   const r = 32;
   glossy(c, circle(cx, cy, r), { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }, { tone: GREEN, outline: 4 });
   c.add(g(el('g', { transform: fitBox(cx - 28, cy - 28, 56) }, glyph.check())));
@@ -117,9 +115,7 @@ function drawSlot(c: SvgCanvas): void {
       'stroke-opacity': 0.5,
     }),
   );
-  c.add(
-    el('path', { d: roundRect(box.x + 12, box.y + box.h - 56, box.w - 24, 44, 14), fill: BLUE.mid, opacity: 0.18 }),
-  );
+  c.add(el('path', { d: roundRect(box.x + 12, box.y + box.h - 56, box.w - 24, 44, 14), fill: BLUE.mid, opacity: 0.18 }));
 }
 
 function drawSlotTaken(c: SvgCanvas): void {

@@ -342,17 +342,10 @@ function bottleOnDoor(c: SvgCanvas, yL: number, yR: number): void {
 
 /** Draws the open fridge with its lower-left body corner at the origin's (0, 700). */
 export function drawOpenFridge(c: SvgCanvas): void {
-  c.add(
-    el('ellipse', { cx: W / 2 + 30, cy: H + 12, rx: W * 0.72, ry: 26, fill: INK, opacity: 0.22, filter: c.blur(8) }),
-  );
+  c.add(el('ellipse', { cx: W / 2 + 30, cy: H + 12, rx: W * 0.72, ry: 26, fill: INK, opacity: 0.22, filter: c.blur(8) }));
   for (const fx of [40, W - 40]) c.add(ink(roundRect(fx - 20, H - 6, 40, 22, 6), GREY.deep));
   const body = roundRect(0, 0, W, H, 48);
-  glossy(
-    c,
-    body,
-    { x: 0, y: 0, w: W, h: H },
-    { tone: { light: WHITE, mid: '#D9F0FF', deep: BLUE.deep }, outline: 6, lip: 0, shine: 0 },
-  );
+  glossy(c, body, { x: 0, y: 0, w: W, h: H }, { tone: { light: WHITE, mid: '#D9F0FF', deep: BLUE.deep }, outline: 6, lip: 0, shine: 0 });
   c.add(
     el('path', {
       d: roundRect(14, 12, W - 28, FREEZER - 20, 36),
@@ -442,9 +435,7 @@ export function drawOpenFridge(c: SvgCanvas): void {
 }
 
 export function snowflake(c: SvgCanvas, cx: number, cy: number, r: number, colour: string = BLUE.mid): void {
-  const arms = [0, 60, 120].map((a) =>
-    el('path', { d: `M${cx} ${cy - r}V${cy + r}`, transform: `rotate(${a} ${cx} ${cy})` }),
-  );
+  const arms = [0, 60, 120].map((a) => el('path', { d: `M${cx} ${cy - r}V${cy + r}`, transform: `rotate(${a} ${cx} ${cy})` }));
   const twigs = Array.from({ length: 6 }, (_, i) =>
     el('path', {
       d: `M${cx - r * 0.3} ${cy - r * 0.78}L${cx} ${cy - r * 0.5}L${cx + r * 0.3} ${cy - r * 0.78}`,

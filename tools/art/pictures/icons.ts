@@ -26,12 +26,7 @@ function plump(c: SvgCanvas, d: string, box: Box, tone: Tone, roundness: number,
 }
 
 function drawCoin(c: SvgCanvas, cx: number, cy: number, r: number): void {
-  glossy(
-    c,
-    circle(cx, cy, r),
-    { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r },
-    { tone: GOLD, outline: OUTLINE, lip: r * 0.12, shine: 0 },
-  );
+  glossy(c, circle(cx, cy, r), { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }, { tone: GOLD, outline: OUTLINE, lip: r * 0.12, shine: 0 });
   c.add(el('circle', { cx, cy, r: r * 0.72, fill: 'none', stroke: GOLD.deep, 'stroke-width': r * 0.1 }));
   c.add(
     el('path', {
@@ -56,11 +51,9 @@ function drawCoin(c: SvgCanvas, cx: number, cy: number, r: number): void {
 
 export function drawKey(c: SvgCanvas, cx: number, cy: number, size: number): void {
   const s = size / 100;
-  const shape =
-    circle(30, 50, 22) + roundRect(44, 43, 48, 14, 5) + roundRect(70, 50, 10, 20, 3) + roundRect(83, 50, 9, 15, 3);
+  const shape = circle(30, 50, 22) + roundRect(44, 43, 48, 14, 5) + roundRect(70, 50, 10, 20, 3) + roundRect(83, 50, 9, 15, 3);
   const d = shape;
-  const g = (inner: string) =>
-    el('g', { transform: `translate(${cx} ${cy}) rotate(-40) scale(${s}) translate(-55 -55)` }, inner);
+  const g = (inner: string) => el('g', { transform: `translate(${cx} ${cy}) rotate(-40) scale(${s}) translate(-55 -55)` }, inner);
   c.add(g(el('path', { d, fill: INK, stroke: INK, 'stroke-width': (OUTLINE * 2) / s, 'stroke-linejoin': 'round' })));
   c.add(
     g(
@@ -112,12 +105,7 @@ function drawStar(c: SvgCanvas, cx: number, cy: number, r: number, lit: boolean)
 }
 
 function drawUndoToken(c: SvgCanvas, cx: number, cy: number, r: number): void {
-  glossy(
-    c,
-    circle(cx, cy, r),
-    { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r },
-    { tone: VIOLET, outline: OUTLINE, lip: r * 0.12 },
-  );
+  glossy(c, circle(cx, cy, r), { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }, { tone: VIOLET, outline: OUTLINE, lip: r * 0.12 });
   c.add(el('circle', { cx, cy, r: r * 0.78, fill: 'none', stroke: WHITE, 'stroke-width': r * 0.07, opacity: 0.6 }));
   const size = r * 1.15;
   c.add(el('g', { transform: fitBox(cx - size / 2, cy - size / 2, size) }, glyph.undo()));
@@ -289,12 +277,7 @@ function drawCalendar(c: SvgCanvas): void {
 
 function drawCheck(c: SvgCanvas): void {
   const r = c.width / 2 - 4;
-  glossy(
-    c,
-    circle(c.width / 2, r + 3, r),
-    { x: 4, y: 3, w: 2 * r, h: 2 * r },
-    { tone: GREEN, outline: OUTLINE, lip: 4 },
-  );
+  glossy(c, circle(c.width / 2, r + 3, r), { x: 4, y: 3, w: 2 * r, h: 2 * r }, { tone: GREEN, outline: OUTLINE, lip: 4 });
   const size = r * 1.3;
   c.add(el('g', { transform: fitBox(c.width / 2 - size / 2, r + 3 - size / 2, size) }, glyph.check()));
 }
@@ -355,13 +338,7 @@ function drawChest(c: SvgCanvas): void {
   }
 }
 
-function iconPicture(
-  file: string,
-  width: number,
-  height: number,
-  purpose: string,
-  draw: (c: SvgCanvas) => void,
-): Picture {
+function iconPicture(file: string, width: number, height: number, purpose: string, draw: (c: SvgCanvas) => void): Picture {
   return { file, width, height, purpose, draw };
 }
 
@@ -369,24 +346,18 @@ const UI = 'res/ui/';
 const SUB = 'subRes/ui/';
 
 export const iconPictures: Picture[] = [
-  iconPicture(`${UI}icon_coin.png`, 72, 76, 'Coin: coin counter, prices, the flying coins of the payout.', (c) =>
-    drawCoin(c, 36, 35, 32),
-  ),
+  iconPicture(`${UI}icon_coin.png`, 72, 76, 'Coin: coin counter, prices, the flying coins of the payout.', (c) => drawCoin(c, 36, 35, 32)),
   iconPicture(`${UI}icon_star.png`, 100, 100, 'Lit star: result screen star row, progress bar stars.', (c) =>
     drawStar(c, 50, 50, 48, true),
   ),
-  iconPicture(`${UI}icon_star_empty.png`, 100, 100, 'Unlit star slot, under the lit star.', (c) =>
-    drawStar(c, 50, 50, 48, false),
-  ),
+  iconPicture(`${UI}icon_star_empty.png`, 100, 100, 'Unlit star slot, under the lit star.', (c) => drawStar(c, 50, 50, 48, false)),
   iconPicture(`${UI}icon_video.png`, 96, 80, 'Video camera: "watch a video" offers.', drawVideo),
   iconPicture(`${UI}icon_gift.png`, 128, 128, 'Main screen new-player gift button.', (c) => drawGift(c, 0, 0, 128)),
   iconPicture(`${UI}icon_calendar.png`, 128, 128, 'Main screen sign-in button.', drawCalendar),
   iconPicture(`${UI}icon_check.png`, 72, 76, 'Green check: taken, claimed, agreed.', drawCheck),
   iconPicture(`${UI}icon_shield.png`, 96, 112, 'Privacy notice title mark.', drawShield),
   iconPicture(`${SUB}icon_key.png`, 96, 96, 'Key: key button, rewards, sign-in day 3.', (c) => drawKey(c, 48, 48, 92)),
-  iconPicture(`${SUB}icon_undo.png`, 96, 100, 'Undo charge token: rewards, sign-in tiles.', (c) =>
-    drawUndoToken(c, 48, 46, 42),
-  ),
+  iconPicture(`${SUB}icon_undo.png`, 96, 100, 'Undo charge token: rewards, sign-in tiles.', (c) => drawUndoToken(c, 48, 46, 42)),
   iconPicture(`${SUB}icon_lock.png`, 88, 104, 'Padlock: locked slots and offers.', drawLock),
   iconPicture(`${SUB}icon_chest.png`, 156, 128, 'Treasure chest: the seventh sign-in day.', drawChest),
 ];

@@ -18,7 +18,12 @@ const TITLE_TONES = [BLUE, GREEN, ORANGE, RED];
 const SUBTITLE = '整理小达人';
 
 /** The standard health-gaming notice of online games, one sentence pair a line. */
-const HEALTH_NOTICE = ['抵制不良游戏，拒绝盗版游戏。', '注意自我保护，谨防受骗上当。', '适度游戏益脑，沉迷游戏伤身。', '合理安排时间，享受健康生活。'];
+const HEALTH_NOTICE = [
+  '抵制不良游戏，拒绝盗版游戏。',
+  '注意自我保护，谨防受骗上当。',
+  '适度游戏益脑，沉迷游戏伤身。',
+  '合理安排时间，享受健康生活。',
+];
 /**
  * The notice's size on the 750-wide stage. Its lines are drawn at 28 px, 14 CSS px on a 375-wide
  * phone, on a nearly opaque card, so they read over any part of the loading picture.
@@ -60,9 +65,7 @@ function drawTitle(c: SvgCanvas, cx: number, cy: number, scale: number): void {
   }
   const box = { x: cx - rw / 2, y: ry, w: rw, h: rh };
   glossy(c, roundRect(box.x, box.y, box.w, box.h, 20 * scale), box, { tone: ORANGE, outline: 5, lip: 6 * scale });
-  c.add(
-    lettering(SUBTITLE, { x: cx, y: ry + rh * 0.7, size: 38 * scale, fill: WHITE, rim: 4 * scale, spacing: 6 * scale }),
-  );
+  c.add(lettering(SUBTITLE, { x: cx, y: ry + rh * 0.7, size: 38 * scale, fill: WHITE, rim: 4 * scale, spacing: 6 * scale }));
 }
 
 function drawWall(c: SvgCanvas, floorY: number): void {
@@ -104,9 +107,7 @@ function drawWall(c: SvgCanvas, floorY: number): void {
 function drawBunting(c: SvgCanvas): void {
   const sag = (x: number) => 150 + 70 * Math.sin((Math.PI * x) / c.width);
   const tones = [RED, GOLD, GREEN, BLUE, ORANGE];
-  c.add(
-    el('path', { d: `M-10 150Q${c.width / 2} 290 ${c.width + 10} 150`, fill: 'none', stroke: INK, 'stroke-width': 4 }),
-  );
+  c.add(el('path', { d: `M-10 150Q${c.width / 2} 290 ${c.width + 10} 150`, fill: 'none', stroke: INK, 'stroke-width': 4 }));
   for (let i = 0, x = 30; x < c.width; i++, x += 66) {
     const y = sag(x) - 4;
     const d = polygon([

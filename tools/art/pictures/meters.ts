@@ -249,8 +249,7 @@ export const meterPictures: Picture[] = [
     height: WHEEL_H,
     pivot: HUB,
     lettered: true,
-    purpose:
-      'Multiplier wheel ("shareBtn"): zones x2, x3, x5 for needle angles as the result screen reads them; hub at the pivot.',
+    purpose: 'Multiplier wheel ("shareBtn"): zones x2, x3, x5 for needle angles as the result screen reads them; hub at the pivot.',
     draw: drawWheel,
   },
   {

@@ -28,19 +28,9 @@ function drawStopwatch(c: SvgCanvas): void {
   const cy = 122;
   const r = 84;
   softShadow(c, cx, cy + r + 4, r * 0.9, 8);
-  glossy(
-    c,
-    roundRect(cx - 16, cy - r - 24, 32, 26, 8),
-    { x: cx - 16, y: cy - r - 24, w: 32, h: 26 },
-    { tone: ORANGE, outline: 4 },
-  );
+  glossy(c, roundRect(cx - 16, cy - r - 24, 32, 26, 8), { x: cx - 16, y: cy - r - 24, w: 32, h: 26 }, { tone: ORANGE, outline: 4 });
   const side = polar(cx, cy, r + 6, 45);
-  glossy(
-    c,
-    circle(side[0], side[1], 13),
-    { x: side[0] - 13, y: side[1] - 13, w: 26, h: 26 },
-    { tone: ORANGE, outline: 4 },
-  );
+  glossy(c, circle(side[0], side[1], 13), { x: side[0] - 13, y: side[1] - 13, w: 26, h: 26 }, { tone: ORANGE, outline: 4 });
   glossy(c, circle(cx, cy, r), { x: cx - r, y: cy - r, w: 2 * r, h: 2 * r }, { tone: ORANGE, outline: 5, lip: 6 });
   c.add(
     el('circle', {
@@ -74,9 +64,7 @@ function drawStopwatch(c: SvgCanvas): void {
   }
   c.add(el('path', { d: `M${cx} ${cy}L${cx} ${cy - 44}`, stroke: INK, 'stroke-width': 7, 'stroke-linecap': 'round' }));
   const [hx, hy] = polar(cx, cy, 32, 120);
-  c.add(
-    el('path', { d: `M${cx} ${cy}L${hx} ${hy}`, stroke: ORANGE.deep, 'stroke-width': 7, 'stroke-linecap': 'round' }),
-  );
+  c.add(el('path', { d: `M${cx} ${cy}L${hx} ${hy}`, stroke: ORANGE.deep, 'stroke-width': 7, 'stroke-linecap': 'round' }));
   c.add(el('circle', { cx, cy, r: 8, fill: INK }));
   const bx = 228;
   const by = 162;

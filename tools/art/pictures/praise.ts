@@ -53,12 +53,7 @@ function praise(file: string, word: string, tone: Tone, purpose: string): Pictur
     purpose,
     lettered: true,
     draw: (c) => {
-      c.add(
-        sparkle(40, 46, 12, GOLD.light),
-        sparkle(384, 40, 10, WHITE),
-        sparkle(392, 150, 8, GOLD.light),
-        sparkle(28, 150, 7, WHITE),
-      );
+      c.add(sparkle(40, 46, 12, GOLD.light), sparkle(384, 40, 10, WHITE), sparkle(392, 150, 8, GOLD.light), sparkle(28, 150, 7, WHITE));
       const units = [...word].reduce((sum, ch) => sum + (ch === '!' ? 0.4 : 1), 0);
       const size = Math.min(104, 320 / units);
       chunkyLettering(c, word, {
@@ -78,10 +73,5 @@ export const praisePictures: Picture[] = [
   praise(`${SUB}praise_pretty.png`, '漂亮!', ORANGE, 'Praise word "漂亮!" shown when a box is filled exactly.'),
   praise(`${SUB}praise_cool.png`, '真酷!', BLUE, 'Praise word "真酷!".'),
   praise(`${SUB}praise_awesome.png`, '厉害!', GREEN, 'Praise word "厉害!".'),
-  praise(
-    `${SUB}praise_great.png`,
-    '太棒了!',
-    { light: '#FFB3C7', mid: RED.mid, deep: VIOLET.deep },
-    'Praise word "太棒了!".',
-  ),
+  praise(`${SUB}praise_great.png`, '太棒了!', { light: '#FFB3C7', mid: RED.mid, deep: VIOLET.deep }, 'Praise word "太棒了!".'),
 ];

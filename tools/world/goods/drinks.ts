@@ -20,9 +20,34 @@ function wave(model: Model, r: number, y: number, amp: number, color: string): v
 
 export function colaCan(): Model {
   const m = new Model();
-  m.add(lathe([[0, 0.08], [0.72, 0], [0.97, 0.22], [1, 0.42]], 12), C.silver);
+  m.add(
+    lathe(
+      [
+        [0, 0.08],
+        [0.72, 0],
+        [0.97, 0.22],
+        [1, 0.42],
+      ],
+      12,
+    ),
+    C.silver,
+  );
   m.add(cylinder(1, 1, 3.2, 12), C.red, { at: [0, 2.02, 0] });
-  m.add(lathe([[1, 3.6], [0.94, 3.78], [0.8, 3.93], [0.82, 4], [0.74, 4], [0.7, 3.92], [0, 3.92]], 12), C.silver);
+  m.add(
+    lathe(
+      [
+        [1, 3.6],
+        [0.94, 3.78],
+        [0.8, 3.93],
+        [0.82, 4],
+        [0.74, 4],
+        [0.7, 3.92],
+        [0, 3.92],
+      ],
+      12,
+    ),
+    C.silver,
+  );
   wave(m, 1.01, 2.1, 0.35, C.white);
   m.add(ring(0.16, 0.045, 360, 10, 4), C.greyDeep, { at: [0, 3.95, 0.3], rot: [90, 0, 0] });
   return m;
@@ -30,10 +55,30 @@ export function colaCan(): Model {
 
 export function sportsDrink(): Model {
   const m = new Model();
-  const body: [number, number][] = [[0, 0], [0.85, 0], [0.95, 0.15], [0.95, 1.0], [0.72, 1.5], [0.72, 1.9], [0.95, 2.4], [0.95, 2.8], [0.6, 3.2], [0.42, 3.3], [0, 3.3]];
+  const body: [number, number][] = [
+    [0, 0],
+    [0.85, 0],
+    [0.95, 0.15],
+    [0.95, 1.0],
+    [0.72, 1.5],
+    [0.72, 1.9],
+    [0.95, 2.4],
+    [0.95, 2.8],
+    [0.6, 3.2],
+    [0.42, 3.3],
+    [0, 3.3],
+  ];
   m.add(lathe(body, 12), C.blue);
   m.add(cylinder(0.97, 0.97, 0.75, 12), C.white, { at: [0, 0.55, 0] });
-  const bolt: [number, number][] = [[-0.1, 0.36], [0.22, 0.36], [0.06, 0.06], [0.26, 0.06], [-0.16, -0.38], [0, -0.04], [-0.2, -0.04]];
+  const bolt: [number, number][] = [
+    [-0.1, 0.36],
+    [0.22, 0.36],
+    [0.06, 0.06],
+    [0.26, 0.06],
+    [-0.16, -0.38],
+    [0, -0.04],
+    [-0.2, -0.04],
+  ];
   m.add(prism(bolt, 0.1), C.gold, { at: [0, 0.55, 0.97] });
   m.add(cylinder(0.5, 0.5, 0.35, 12), C.white, { at: [0, 3.45, 0] });
   m.add(cylinder(0.3, 0.34, 0.2, 12), C.blueDeep, { at: [0, 3.72, 0] });
@@ -56,19 +101,53 @@ function bigBottle(profile: [number, number][], body: string, cap: string): Mode
 }
 
 export function bigCola(): Model {
-  const m = bigBottle([[0, 0.1], [0.6, 0], [0.9, 0.15], [0.95, 0.5], [0.95, 5.0], [0.85, 5.6], [0.6, 6.3], [0.4, 6.8], [0.38, 7.0], [0, 7.0]], C.brownDark, C.red);
+  const m = bigBottle(
+    [
+      [0, 0.1],
+      [0.6, 0],
+      [0.9, 0.15],
+      [0.95, 0.5],
+      [0.95, 5.0],
+      [0.85, 5.6],
+      [0.6, 6.3],
+      [0.4, 6.8],
+      [0.38, 7.0],
+      [0, 7.0],
+    ],
+    C.brownDark,
+    C.red,
+  );
   m.add(cylinder(0.98, 0.98, 1.9, 12), C.red, { at: [0, 3.5, 0] });
   wave(m, 0.99, 3.5, 0.4, C.white);
   return m;
 }
 
 export function bigSprite(): Model {
-  const m = bigBottle([[0, 0.1], [0.6, 0], [0.92, 0.2], [0.95, 0.6], [0.95, 5.6], [0.8, 6.1], [0.45, 6.6], [0.38, 7.0], [0, 7.0]], C.green, C.greenDeep);
+  const m = bigBottle(
+    [
+      [0, 0.1],
+      [0.6, 0],
+      [0.92, 0.2],
+      [0.95, 0.6],
+      [0.95, 5.6],
+      [0.8, 6.1],
+      [0.45, 6.6],
+      [0.38, 7.0],
+      [0, 7.0],
+    ],
+    C.green,
+    C.greenDeep,
+  );
   for (const y of [0.9, 1.35, 1.8, 5.05, 5.4]) m.add(ring(0.95, 0.06, 360, 16, 4), C.greenLight, { at: [0, y, 0], rot: [90, 0, 0] });
   m.add(cylinder(0.98, 0.98, 2.1, 12), C.greenDeep, { at: [0, 3.4, 0] });
   m.add(sphere(0.42, 10, 7), C.goldLight, { at: [0, 3.4, 0.98], scale: [1, 0.75, 0.35] });
   m.add(sphere(0.2, 7, 5), C.green, { at: [0.34, 3.78, 0.94], rot: [0, 0, -35], scale: [1, 0.45, 0.3] });
-  for (const [x, y, r] of [[-0.5, 2.75, 0.1], [0.45, 2.8, 0.08], [-0.45, 4.05, 0.09], [0.55, 4.1, 0.07]]) {
+  for (const [x, y, r] of [
+    [-0.5, 2.75, 0.1],
+    [0.45, 2.8, 0.08],
+    [-0.45, 4.05, 0.09],
+    [0.55, 4.1, 0.07],
+  ]) {
     m.add(sphere(r, 6, 4), C.white, { at: [x, y, Math.sqrt(0.98 * 0.98 - x * x) + 0.02] });
   }
   return m;
@@ -82,13 +161,32 @@ export function bananaMilk(): Model {
   m.add(box(1.02, 0.12, 2.02), C.white, { at: [0, 0.95, 0] });
   m.addModel(bananaEmblem(0.8), { at: [0, 2.0, 1.03] });
   m.addModel(bananaEmblem(1.2), { at: [0.53, 2.05, 0], rot: [0, 90, 0] });
-  m.add(sweep([[0.15, 3.45, 0.55], [0.15, 3.8, 0.55], [0.15, 3.93, 0.35]], [0.07, 0.07, 0.07], 8, 6), C.pink);
+  m.add(
+    sweep(
+      [
+        [0.15, 3.45, 0.55],
+        [0.15, 3.8, 0.55],
+        [0.15, 3.93, 0.35],
+      ],
+      [0.07, 0.07, 0.07],
+      8,
+      6,
+    ),
+    C.pink,
+  );
   return m;
 }
 
 /** A gable roof for cartons: ridge along x, width `depth` in z, rising `rise`, standing on y = 0. */
 function gable(width: number, depth: number, rise: number, color: string, model: Model, y: number): void {
-  const roof = prism([[-depth / 2, 0], [depth / 2, 0], [0, rise]], width).rotateY(Math.PI / 2);
+  const roof = prism(
+    [
+      [-depth / 2, 0],
+      [depth / 2, 0],
+      [0, rise],
+    ],
+    width,
+  ).rotateY(Math.PI / 2);
   model.add(roof, color, { at: [0, y, 0] });
   model.add(box(width, 0.32, 0.14), color, { at: [0, y + rise + 0.1, 0] });
 }
@@ -107,7 +205,11 @@ export function cartonYogurt(): Model {
   const m = new Model();
   m.add(roundBox(2, 5.5, 2, 0.15, 1), C.blueLight, { at: [0, 2.75, 0] });
   m.add(roundBox(2.02, 1.6, 2.02, 0.15, 1), C.white, { at: [0, 6.2, 0] });
-  for (const [x, len] of [[-0.62, 0.5], [0, 0.8], [0.6, 0.35]]) {
+  for (const [x, len] of [
+    [-0.62, 0.5],
+    [0, 0.8],
+    [0.6, 0.35],
+  ]) {
     m.add(cylinder(0.17, 0.17, len, 8), C.white, { at: [x, 5.4 - len / 2, 0.96] });
     m.add(sphere(0.17, 7, 5), C.white, { at: [x, 5.4 - len, 0.96] });
   }

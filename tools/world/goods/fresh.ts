@@ -25,7 +25,19 @@ export function gooseEgg(): Model {
     const a = (i / 6) * Math.PI;
     const dx = Math.cos(a);
     const dz = Math.sin(a) * 1.5;
-    m.add(sweep([[-dx, 0.5, -dz], [0, 0.75, 0], [dx, 0.5, dz]], [0.04, 0.04], 6, 3), C.woodDeep);
+    m.add(
+      sweep(
+        [
+          [-dx, 0.5, -dz],
+          [0, 0.75, 0],
+          [dx, 0.5, dz],
+        ],
+        [0.04, 0.04],
+        6,
+        3,
+      ),
+      C.woodDeep,
+    );
   }
   m.add(egg(0.82, 2.5), C.white, { at: [0, 0.92, -1.25], rot: [90, 0, 0] });
   return m;
@@ -74,13 +86,37 @@ export function grapes(): Model {
     m.add(sphere(0.45, 7, 5), C.greenLight, { at: [0, l.y + 0.1, 0] });
   });
   m.add(sphere(0.4, 7, 5), C.green, { at: [0, 0.42, 0] });
-  m.add(sweep([[0, 3.2, 0], [0.05, 3.6, -0.1], [0.2, 3.9, -0.35]], [0.09, 0.07], 6, 5), C.brown);
+  m.add(
+    sweep(
+      [
+        [0, 3.2, 0],
+        [0.05, 3.6, -0.1],
+        [0.2, 3.9, -0.35],
+      ],
+      [0.09, 0.07],
+      6,
+      5,
+    ),
+    C.brown,
+  );
   m.add(prism(starOutline(5, 0.75, 0.45), 0.06), C.greenDeep, { at: [0.1, 3.75, -0.75], rot: [-60, 0, 20] });
   return m;
 }
 
 function peachBody(): ReturnType<typeof appleBody> {
-  return lathe([[0, 0.05], [0.5, 0], [0.88, 0.3], [0.98, 0.85], [0.85, 1.45], [0.5, 1.8], [0.12, 1.95], [0, 2.02]], 12);
+  return lathe(
+    [
+      [0, 0.05],
+      [0.5, 0],
+      [0.88, 0.3],
+      [0.98, 0.85],
+      [0.85, 1.45],
+      [0.5, 1.8],
+      [0.12, 1.95],
+      [0, 2.02],
+    ],
+    12,
+  );
 }
 
 export function peaches(): Model {
@@ -141,9 +177,28 @@ export function porkBelly(): Model {
 
 export function drumstick(): Model {
   const m = new Model();
-  const meat: [number, number][] = [[0, 0.1], [0.7, 0], [1.25, 0.35], [1.45, 1.0], [1.3, 1.7], [0.9, 2.3], [0.5, 2.7], [0.35, 2.9], [0, 2.95]];
+  const meat: [number, number][] = [
+    [0, 0.1],
+    [0.7, 0],
+    [1.25, 0.35],
+    [1.45, 1.0],
+    [1.3, 1.7],
+    [0.9, 2.3],
+    [0.5, 2.7],
+    [0.35, 2.9],
+    [0, 2.95],
+  ];
   m.add(lathe(meat, 12), C.orange);
-  const bumps: Vec3[] = [[0.9, 0.8, 1.0], [-1.1, 1.1, 0.6], [0.2, 1.5, 1.2], [1.1, 1.4, -0.5], [-0.6, 0.6, -1.2], [-0.4, 2.0, 0.8], [0.6, 2.2, -0.5], [0.1, 0.5, 1.3]];
+  const bumps: Vec3[] = [
+    [0.9, 0.8, 1.0],
+    [-1.1, 1.1, 0.6],
+    [0.2, 1.5, 1.2],
+    [1.1, 1.4, -0.5],
+    [-0.6, 0.6, -1.2],
+    [-0.4, 2.0, 0.8],
+    [0.6, 2.2, -0.5],
+    [0.1, 0.5, 1.3],
+  ];
   for (const at of bumps) m.add(sphere(0.2, 6, 4), C.orangeDeep, { at });
   m.add(cylinder(0.22, 0.22, 0.9, 10), C.white, { at: [0, 3.25, 0] });
   for (const x of [-0.18, 0.18]) m.add(sphere(0.28, 7, 5), C.white, { at: [x, 3.72, 0] });

@@ -10,7 +10,21 @@ import { disc, heart, star } from './parts';
 
 export function saladDressing(): Model {
   const m = new Model();
-  m.add(lathe([[0, 0], [0.8, 0], [0.95, 0.2], [0.97, 2.4], [0.85, 2.9], [0.5, 3.15], [0, 3.15]], 12), C.cream);
+  m.add(
+    lathe(
+      [
+        [0, 0],
+        [0.8, 0],
+        [0.95, 0.2],
+        [0.97, 2.4],
+        [0.85, 2.9],
+        [0.5, 3.15],
+        [0, 3.15],
+      ],
+      12,
+    ),
+    C.cream,
+  );
   m.add(cylinder(0.99, 0.99, 1.2, 12), C.red, { at: [0, 1.4, 0] });
   m.add(star(0.42, 0.1), C.white, { at: [0, 1.4, 1.0] });
   m.add(cylinder(0.5, 0.5, 0.25, 12), C.red, { at: [0, 3.25, 0] });
@@ -20,7 +34,21 @@ export function saladDressing(): Model {
 
 export function peanutButter(): Model {
   const m = new Model();
-  m.add(lathe([[0, 0], [0.85, 0], [0.97, 0.15], [0.97, 2.8], [0.9, 2.95], [0.86, 3.0], [0, 3.0]], 12), C.brownLight);
+  m.add(
+    lathe(
+      [
+        [0, 0],
+        [0.85, 0],
+        [0.97, 0.15],
+        [0.97, 2.8],
+        [0.9, 2.95],
+        [0.86, 3.0],
+        [0, 3.0],
+      ],
+      12,
+    ),
+    C.brownLight,
+  );
   m.add(cylinder(0.99, 0.99, 1.9, 12), C.cream, { at: [0, 1.45, 0] });
   for (const y of [1.2, 1.72]) m.add(sphere(0.3, 10, 7), C.wood, { at: [0, y, 1.0], scale: [1, 1, 0.4] });
   m.add(cylinder(0.93, 0.93, 0.9, 12), C.red, { at: [0, 3.45, 0] });
@@ -68,7 +96,10 @@ export function chipsCan(): Model {
 
 /** A crimped seal across the top or bottom of a bag: a zigzag strip in the xy plane. */
 function crimp(width: number, height: number, teeth: number): [number, number][] {
-  const out: [number, number][] = [[-width / 2, 0], [width / 2, 0]];
+  const out: [number, number][] = [
+    [-width / 2, 0],
+    [width / 2, 0],
+  ];
   for (let i = teeth * 2; i >= 0; i--) out.push([-width / 2 + (width * i) / (teeth * 2), i % 2 === 0 ? height : height * 0.6]);
   return out;
 }
@@ -79,18 +110,68 @@ export function onionChips(): Model {
   const seal = crimp(2, 0.45, 6);
   m.add(prism(seal, 0.3), C.greenLight, { at: [0, 7.55, 0] });
   m.add(prism(seal, 0.3), C.greenLight, { at: [0, 0.45, 0], rot: [180, 0, 0] });
-  const onion: [number, number][] = [[0, 0], [0.3, 0.05], [0.55, 0.35], [0.5, 0.7], [0.25, 0.95], [0.08, 1.15], [0, 1.2]];
+  const onion: [number, number][] = [
+    [0, 0],
+    [0.3, 0.05],
+    [0.55, 0.35],
+    [0.5, 0.7],
+    [0.25, 0.95],
+    [0.08, 1.15],
+    [0, 1.2],
+  ];
   m.add(lathe(onion, 12), C.violetLight, { at: [0, 4.0, 0.68], scale: [1, 1, 0.45] });
-  for (const [x, rz] of [[-0.1, 12], [0.1, -14]]) m.add(cylinder(0.05, 0.08, 0.6, 6), C.greenDeep, { at: [x, 5.45, 0.68], rot: [0, 0, rz] });
-  for (const [x, y, rz] of [[-0.35, 2.3, 20], [0.35, 2.1, -15]]) m.add(sphere(0.38, 10, 6), C.goldLight, { at: [x, y, 0.7], rot: [0, 0, rz], scale: [1, 0.7, 0.2] });
+  for (const [x, rz] of [
+    [-0.1, 12],
+    [0.1, -14],
+  ])
+    m.add(cylinder(0.05, 0.08, 0.6, 6), C.greenDeep, { at: [x, 5.45, 0.68], rot: [0, 0, rz] });
+  for (const [x, y, rz] of [
+    [-0.35, 2.3, 20],
+    [0.35, 2.1, -15],
+  ])
+    m.add(sphere(0.38, 10, 6), C.goldLight, { at: [x, y, 0.7], rot: [0, 0, rz], scale: [1, 0.7, 0.2] });
   return m;
 }
 
 export function triangleChocolate(): Model {
   const m = new Model();
-  m.add(prism([[-1, 0], [1, 0], [0, 1.85]], 3.2), C.gold, { at: [0, 0, -0.4] });
-  m.add(prism([[-1.02, -0.01], [1.02, -0.01], [0, 1.9]], 0.7), C.red, { at: [0, 0, -0.4] });
-  for (const z of [1.42, 1.82]) m.add(prism([[-0.95, 0], [0.95, 0], [0, 1.75]], 0.34), C.brown, { at: [0, 0, z] });
+  m.add(
+    prism(
+      [
+        [-1, 0],
+        [1, 0],
+        [0, 1.85],
+      ],
+      3.2,
+    ),
+    C.gold,
+    { at: [0, 0, -0.4] },
+  );
+  m.add(
+    prism(
+      [
+        [-1.02, -0.01],
+        [1.02, -0.01],
+        [0, 1.9],
+      ],
+      0.7,
+    ),
+    C.red,
+    { at: [0, 0, -0.4] },
+  );
+  for (const z of [1.42, 1.82])
+    m.add(
+      prism(
+        [
+          [-0.95, 0],
+          [0.95, 0],
+          [0, 1.75],
+        ],
+        0.34,
+      ),
+      C.brown,
+      { at: [0, 0, z] },
+    );
   m.add(box(1.9, 0.25, 0.8), C.brown, { at: [0, 0.125, 1.6] });
   return m;
 }
@@ -111,7 +192,12 @@ export function chocolateBar(): Model {
 /** A little stack of sandwich cookies, each a dark wafer, a cream filling and a dark wafer. */
 export function sandwichCookies(): Model {
   const m = new Model();
-  const shifts: [number, number, number][] = [[0.05, 0, 0], [-0.06, 0.05, 20], [0.04, -0.05, 40], [-0.03, 0.03, 60]];
+  const shifts: [number, number, number][] = [
+    [0.05, 0, 0],
+    [-0.06, 0.05, 20],
+    [0.04, -0.05, 40],
+    [-0.03, 0.03, 60],
+  ];
   shifts.forEach(([dx, dz, turn], i) => {
     const base = i * 0.5;
     const place = (y: number) => ({ at: [dx, base + y, dz] as Vec3, rot: [0, turn, 0] as Vec3 });
@@ -134,7 +220,19 @@ export function applePie(): Model {
     const a = (i / 14) * Math.PI * 2;
     m.add(sphere(0.15, 6, 4), C.woodDeep, { at: [Math.sin(a) * 0.88, 0.95, Math.cos(a) * 0.88] });
   }
-  m.add(lathe([[0.88, 0.9], [0.86, 1.3], [0.62, 1.7], [0.3, 1.86], [0, 1.9]], 12), C.gold);
+  m.add(
+    lathe(
+      [
+        [0.88, 0.9],
+        [0.86, 1.3],
+        [0.62, 1.7],
+        [0.3, 1.86],
+        [0, 1.9],
+      ],
+      12,
+    ),
+    C.gold,
+  );
   for (const off of [-0.45, 0, 0.45]) {
     const k = Math.sqrt(1 - (off / 0.9) ** 2);
     const arc = () => ring(0.9, 0.07, 180, 12, 4);
@@ -162,7 +260,11 @@ export function iceCream(): Model {
   m.add(ring(0.82, 0.1, 360, 16, 5), C.woodDeep, { at: [0, 2.4, 0], rot: [90, 0, 0] });
   m.add(sphere(0.95, 10, 7), C.pink, { at: [0, 2.95, 0] });
   m.add(ring(0.75, 0.2, 360, 16, 6), C.pink, { at: [0, 2.52, 0], rot: [90, 0, 0] });
-  for (const [a, len] of [[0.3, 0.35], [1.4, 0.55], [2.6, 0.3]]) {
+  for (const [a, len] of [
+    [0.3, 0.35],
+    [1.4, 0.55],
+    [2.6, 0.3],
+  ]) {
     m.add(sphere(0.15, 7, 5), C.pink, { at: [Math.sin(a) * 0.78, 2.45 - len, Math.cos(a) * 0.78] });
     m.add(cylinder(0.15, 0.15, len, 8), C.pink, { at: [Math.sin(a) * 0.78, 2.45 - len / 2, Math.cos(a) * 0.78] });
   }

@@ -75,7 +75,16 @@ export function bananaEmblem(size: number): Model {
     const a = Math.PI * (1.15 + (i / 6) * 0.7);
     pts.push([Math.cos(a) * size * 0.5, Math.sin(a) * size * 0.5 + size * 0.35, 0]);
   }
-  return new Model().add(sweep(pts, [0.02, 0.1, 0.13, 0.13, 0.1, 0.05, 0.02].map((r) => r * size), 12, 6), C.gold, { scale: [1, 1, 0.5] });
+  return new Model().add(
+    sweep(
+      pts,
+      [0.02, 0.1, 0.13, 0.13, 0.1, 0.05, 0.02].map((r) => r * size),
+      12,
+      6,
+    ),
+    C.gold,
+    { scale: [1, 1, 0.5] },
+  );
 }
 
 /** A strawberry for labels, point down, centred on the origin and facing +z. */
