@@ -10,23 +10,13 @@ import type { Browser, Page } from 'playwright-core';
 import { GameDriver } from '../../tests/browser/GameDriver';
 import { chromiumPath, launchBrowser, serveDev } from '../../tests/browser/harness';
 import type { GameServer } from '../../tests/browser/harness';
+import { FRESH } from '../../tests/browser/loopSession';
 import type { BenchRow } from '../measure';
 
 export const PHONE = { width: 390, height: 844 };
 export const LEVEL = 6;
 export const SEED = 2;
-const PROFILE = {
-  levelNum: LEVEL,
-  moneyNum: 0,
-  playerSkins: [0, 1, 2, 3, 4, 5, 12],
-  curPlayerSkin: 1,
-  viibra: 1,
-  musicbool: 1,
-  chehuiNum: 1,
-  yaoshiNum: 1,
-  libaoN: 1,
-  sginnum: [0, 0],
-};
+const PROFILE = { ...FRESH, levelNum: LEVEL, libaoN: 1 };
 
 export interface GpuCounts {
   programsLinked: number;
