@@ -12,18 +12,19 @@ const BROWSERS_AT_ONCE = Number(process.env.BROWSER_TESTS_AT_ONCE ?? 2);
  * waiting on a long file started last. Files not named here follow.
  */
 const LONGEST_FIRST = [
+  'gridAiming',
+  'loopLevel4',
   'hostPackage',
   'hostPackageQuickGames',
-  'hostPackageQQHuawei',
-  'gridAiming',
   'loopLevel3',
+  'hostPackageQQHuawei',
   'loopLevel2',
-  'loopLevel1',
-  'hostSimulator',
   'level1',
+  'hostSimulator',
+  'loopLevel1',
   'level4',
-  'loopLevel4',
   'loopAroundLevels',
+  'offline',
   'smoke',
 ].map((name) => `/tests/browser/${name}.test.ts`);
 
