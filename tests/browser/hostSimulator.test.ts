@@ -7,6 +7,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { HostSimulator } from '../../src/hosts/simulator/HostSimulator';
 import { GameDriver, SCREENS } from './GameDriver';
 import { chromiumPath, useServedBrowser, watchConsole } from './harness';
+import { FRESH } from './loopSession';
+import type { Profile } from './loopSession';
 
 /** The browser entry with the dev host installed first, as the page does when opened with ?host. */
 const ENTRY = `<!doctype html>
@@ -43,19 +45,10 @@ startGame();
 </script></body></html>`;
 
 /** A player on level 4 (the first with a locked box) who has signed in today. */
-function seedProfile(): void {
-  const record = {
-    levelNum: 4,
-    moneyNum: 0,
-    playerSkins: [0, 1, 2, 3, 4, 5, 12],
-    curPlayerSkin: 1,
-    viibra: 1,
-    musicbool: 1,
-    chehuiNum: 1,
-    yaoshiNum: 1,
-    libaoN: 1,
-    sginnum: [Date.now(), 1],
-  };
+const PROFILE: Profile = { ...FRESH, levelNum: 4, libaoN: 1, sginnum: [Date.now(), 1] };
+
+/** Runs in the page: store the profile and the privacy consent. */
+function seedProfile(record: Profile): void {
   localStorage.setItem('bingxiang12', JSON.stringify(record));
   localStorage.setItem('yinsi', '"1"');
 }
@@ -97,7 +90,7 @@ describe.skipIf(!chromiumPath).each(['wechat', 'bytedance'])('the game on the si
 
   beforeAll(async () => {
     const ctx = await served.browser().newContext({ viewport: SCREENS.phone, deviceScaleFactor: 1, hasTouch: true });
-    await ctx.addInitScript(seedProfile);
+    await ctx.addInitScript(seedProfile, PROFILE);
     await ctx.route('**/host-sim.html*', (route) => route.fulfill({ contentType: 'text/html', body: ENTRY }));
     const page = await ctx.newPage();
     watchConsole(page);

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LevelManager } from '../../src/core/LevelManager';
 import { packLevel } from '../../tools/levels/GreedyPacker';
-import { ALL_TYPES, loadLevel, reload } from './levelKit';
-
-function layout(): { shelves: number[]; locked: number; types: number[]; counts: number[] } {
-  const lm = LevelManager.Getinstance();
-  return {
-    shelves: [...LevelManager.bingxiangpei],
-    locked: lm.issuoNum,
-    types: [...LevelManager.peizhitype],
-    counts: [...LevelManager.peizhinum],
-  };
-}
+import { ALL_TYPES, levelLayout, loadLevel, reload } from './levelKit';
 
 function freeVolume(): number {
   const boxes = LevelManager.Getinstance().bingxinagControl?.isarr ?? [];
@@ -53,7 +43,7 @@ describe('generated levels on the real room scene', () => {
 
   it.each(seeds)('seed %i: one large shelf, one locked box outside the free volume, counts balanced against it', async (seed) => {
     await loadLevel({ level: 4 + (seed % 5), seed, owned: ALL_TYPES });
-    const { shelves, locked, types, counts } = layout();
+    const { shelves, locked, types, counts } = levelLayout();
     expect(shelves.filter((p) => p === 3)).toHaveLength(1);
     expect(types).toHaveLength(7);
     expect(types.includes(6) && types.includes(15)).toBe(false);
@@ -71,16 +61,16 @@ describe('generated levels on the real room scene', () => {
 
   it('a refresh rebuilds the same shelves, locked box and counts, with full baskets and the box locked again', async () => {
     await loadLevel({ level: 6, seed: 99, owned: ALL_TYPES });
-    const before = layout();
+    const before = levelLayout();
     const fridge = LevelManager.Getinstance().bingxinagControl!;
     fridge.Jiesuo();
     packLevel({ unlockWhenStuck: false });
     await reload(true);
-    expect(layout()).toEqual(before);
+    expect(levelLayout()).toEqual(before);
     const again = LevelManager.Getinstance();
     expect(again.bingxinagControl!.issuoarr).toHaveLength(1);
     expect(again.BasketControl!.Wangchengdu()).toBe(0);
     await reload(false);
-    expect(layout()).not.toEqual(before);
+    expect(levelLayout()).not.toEqual(before);
   });
 });

@@ -33,3 +33,14 @@ export async function reload(refresh: boolean): Promise<void> {
 }
 
 export const ALL_TYPES = Array.from({ length: 29 }, (_, t) => t);
+
+/** The generated layout of the level that stands: shelf prefabs, locked box, basket types and counts. */
+export function levelLayout(): { shelves: number[]; locked: number; types: number[]; counts: number[] } {
+  const lm = LevelManager.Getinstance();
+  return {
+    shelves: [...LevelManager.bingxiangpei],
+    locked: lm.issuoNum,
+    types: [...LevelManager.peizhitype],
+    counts: [...LevelManager.peizhinum],
+  };
+}

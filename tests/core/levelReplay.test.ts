@@ -15,13 +15,9 @@ import { ViewDef } from '../../src/frame/ViewDef';
 import { ViewMgr } from '../../src/frame/ViewMgr';
 import { bootGame, levelFilesPresent, startLevel } from '../helpers/gameFixture';
 import { captureLog, freshFrame, waitUntil } from '../frame/frameTestKit';
-import { ALL_TYPES, loadLevel, reload } from './levelKit';
+import { ALL_TYPES, levelLayout, loadLevel, reload } from './levelKit';
 
-interface Layout {
-  shelves: number[];
-  locked: number;
-  types: number[];
-  counts: number[];
+interface Layout extends ReturnType<typeof levelLayout> {
   /** Per basket of the row, in row order: its type and how many items it holds. */
   row: [number, number][];
   /** Per fridge box: its size and whether it is locked. */
@@ -31,10 +27,7 @@ interface Layout {
 function layout(): Layout {
   const lm = LevelManager.Getinstance();
   return {
-    shelves: [...LevelManager.bingxiangpei],
-    locked: lm.issuoNum,
-    types: [...LevelManager.peizhitype],
-    counts: [...LevelManager.peizhinum],
+    ...levelLayout(),
     row: (lm.BasketControl?.arrBasket ?? []).map((b) => [b.typeNum, b.arrgoods.length]),
     boxes: (lm.bingxinagControl?.isarr ?? []).map((b) => `${b.get_size.x}x${b.get_size.y}x${b.get_size.z}${b.suoflag ? ' locked' : ''}`),
   };
