@@ -1,7 +1,8 @@
 // `npm run bench`: every benchmark of the game, each beside its baseline measured in the same run
 // (or beside its goal), printed as a table with the ratio (ours over baseline; below 1 means ours is
 // faster or smaller). `npm run bench -- --json FILE` also writes the figures as JSON, one key per
-// figure: the row's fixed key where it has one, else its printed name.
+// figure: the row's fixed key where it has one, else its printed name. `--only NAME[,NAME…]` runs
+// just the benchmark files whose path contains one of the names (`--only drag,startup`).
 
 import { existsSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -33,14 +34,21 @@ function jsonPath(args: readonly string[]): string | null {
   return i >= 0 ? (args[i + 1] ?? null) : null;
 }
 
+function onlyNames(args: readonly string[]): string[] | null {
+  const i = args.indexOf('--only');
+  return i >= 0 ? (args[i + 1] ?? '').split(',').filter(Boolean) : null;
+}
+
 const json = jsonPath(process.argv.slice(2));
+const only = onlyNames(process.argv.slice(2));
 if (process.argv.includes('--json') && !json) {
-  console.error('usage: npm run bench -- [--json FILE]');
+  console.error('usage: npm run bench -- [--json FILE] [--only NAME[,NAME…]]');
   process.exit(2);
 }
 
 const rows: BenchRow[] = [];
 for (const [path, name] of benches) {
+  if (only && !only.some((o) => path.includes(o))) continue;
   const bench = await optional(path, name);
   if (bench) rows.push(...(await bench()));
 }
