@@ -2,6 +2,7 @@ import { BoxGeometry, Layers, Matrix4, Mesh, MeshBasicMaterial, Object3D, Perspe
 import type { BufferGeometry, InstancedMesh } from 'three';
 import { describe, expect, it } from 'vitest';
 import { BatchPool, InstanceBatcher } from './InstanceBatcher';
+import { setLowDetail } from './LowDetail';
 import { keepResources } from './SharedResources';
 
 /** `copies` unit boxes along x from 0, a camera at z = 10 looking down −z (it sees x within about ±4). */
@@ -118,5 +119,53 @@ describe('instance batching', () => {
       return batches(s.root)[0];
     });
     expect(own[0]).not.toBe(own[1]);
+  });
+
+  describe('low detail', () => {
+    // A unit at depth d spans 1.207 / d of the view's height under the fixture's camera (45° field).
+    const UP_TO = 1.207 / 20;
+
+    /** Copies at depth 10, except those moved; the geometry has a low-detail copy for depths from 20. */
+    function lodScene(copies: number): { root: Object3D; items: Mesh[]; camera: PerspectiveCamera; low: BufferGeometry } {
+      const geo = new BoxGeometry();
+      const low = new BoxGeometry();
+      setLowDetail(geo, { geometry: low, upTo: UP_TO });
+      return { ...scene(copies, geo), low };
+    }
+
+    function drawn(root: Object3D, geometry: BufferGeometry): number {
+      return batches(root).find((b) => b.geometry === geometry && b.visible)?.count ?? 0;
+    }
+
+    it.each([
+      ['near', 0, 1, 4, 0],
+      ['just nearer than the limit', -9, 1, 4, 0],
+      ['just past the limit', -11, 1, 3, 1],
+      ['far', -30, 1, 3, 1],
+      ['far but scaled up to show as large as near', -30, 4, 4, 0],
+      ['far and scaled down', 0, 0.4, 3, 1],
+    ])('draws a copy %s with the geometry that fits its size on screen', (_, z, scale, full, low) => {
+      const { root, items, camera, low: lowGeo } = lodScene(4);
+      items[2].position.z = z;
+      items[2].scale.setScalar(scale);
+      new InstanceBatcher(root).update(camera);
+      expect([drawn(root, items[0].geometry), drawn(root, lowGeo)]).toEqual([full, low]);
+    });
+
+    it('moves copies between the two meshes as they come nearer and go away', () => {
+      const { root, items, camera, low } = lodScene(4);
+      for (const m of items) m.position.z = -30;
+      const batcher = new InstanceBatcher(root);
+      batcher.update(camera);
+      expect([drawn(root, items[0].geometry), drawn(root, low), batcher.batchCount]).toEqual([0, 4, 1]);
+      items[1].position.z = 0;
+      batcher.update(camera);
+      expect([drawn(root, items[0].geometry), drawn(root, low), batcher.batchCount]).toEqual([1, 3, 2]);
+      const m = new Matrix4();
+      batches(root)
+        .find((b) => b.geometry === items[0].geometry)!
+        .getMatrixAt(0, m);
+      expect(m.elements[14]).toBe(0);
+    });
   });
 });

@@ -20,6 +20,7 @@
 
 import { Box3, Frustum, InstancedMesh, Matrix4, Mesh, Object3D, Sphere } from 'three';
 import type { BufferGeometry, Camera, Material } from 'three';
+import { lowDetailOf } from './LowDetail';
 import { isKept, keep } from './SharedResources';
 
 /** The layer the originals are moved to while a batch draws them. */
@@ -69,9 +70,19 @@ function instancedMesh(geometry: BufferGeometry, material: Material, count: numb
   return mesh;
 }
 
-interface Batch {
+/** An instanced mesh and how far this frame's filling has come. */
+interface Drawing {
   mesh: InstancedMesh;
+  count: number;
+  changed: boolean;
+}
+
+interface Batch {
   members: Mesh[];
+  full: Drawing;
+  /** The low-detail instanced mesh, and the largest share of the view's height a unit may show at in it. */
+  low: Drawing | null;
+  lowUpTo: number;
 }
 
 const viewProjection = new Matrix4();
@@ -87,6 +98,8 @@ export class InstanceBatcher {
   /** The batchable meshes of the last grouping, in tree order, and of this frame's walk. */
   private _grouped: Mesh[] = [];
   private _seen: Mesh[] = [];
+  /** One unit at clip-space w (its distance in front of a perspective camera) spans this share, over w, of the view's height. */
+  private _unitShare = 0;
 
   constructor(
     private readonly _root: Object3D,
@@ -100,7 +113,10 @@ export class InstanceBatcher {
   /** Number of instanced meshes drawing this frame (for benchmarks and tests). */
   get batchCount(): number {
     let n = 0;
-    for (const b of this._batches) if (b.mesh.visible) n++;
+    for (const b of this._batches) {
+      if (b.full.mesh.visible) n++;
+      if (b.low?.mesh.visible) n++;
+    }
     return n;
   }
 
@@ -116,6 +132,7 @@ export class InstanceBatcher {
     if (!sameList(this._seen, this._grouped)) this._regroup();
     viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     frustum.setFromProjectionMatrix(viewProjection, camera.coordinateSystem);
+    this._unitShare = camera.projectionMatrix.elements[5] / 2;
     for (const batch of this._batches) this._fill(batch);
   }
 
@@ -145,59 +162,80 @@ export class InstanceBatcher {
     }
     // Meshes that leave every batch (hidden, or their group shrank) draw themselves again.
     for (const b of this._batches) {
-      b.mesh.visible = false;
+      b.full.mesh.visible = false;
+      if (b.low) b.low.mesh.visible = false;
       for (const m of b.members) m.layers.set(0);
     }
     const batches: Batch[] = [];
     for (const [geometry, byMaterial] of groups) {
+      const lowDetail = lowDetailOf(geometry);
       for (const [material, members] of byMaterial) {
         if (members.length < MIN_COPIES) continue;
-        const mesh = this._meshFor(geometry, material, members.length);
-        if (mesh.parent !== this._holder) this._holder.add(mesh);
+        const pool = isKept(geometry) && isKept(material) ? this._pool : this._own;
+        const full = drawingOf(pool.take(geometry, material, members.length));
+        const low = lowDetail ? drawingOf(pool.take(lowDetail.geometry, material, members.length)) : null;
         for (const m of members) m.layers.set(BATCHED_LAYER);
-        batches.push({ mesh, members });
+        batches.push({ members, full, low, lowUpTo: lowDetail?.upTo ?? 0 });
       }
     }
     this._batches = batches;
     [this._grouped, this._seen] = [this._seen, this._grouped];
   }
 
-  private _meshFor(geometry: BufferGeometry, material: Material, count: number): InstancedMesh {
-    const pool = isKept(geometry) && isKept(material) ? this._pool : this._own;
-    return pool.take(geometry, material, count);
-  }
-
-  /** Copy the matrices of the members in view into the batch; upload only what changed. */
+  /** Copy the matrices of the members in view into the batch's meshes; upload only what changed. */
   private _fill(batch: Batch): void {
-    const { mesh, members } = batch;
-    // A scene drawn after this one may have taken a pooled mesh into its own holder.
-    if (mesh.parent !== this._holder) this._holder.add(mesh);
-    const geometry = mesh.geometry;
+    const { members, full, low, lowUpTo } = batch;
+    const geometry = full.mesh.geometry;
     if (!geometry.boundingSphere) geometry.computeBoundingSphere();
     if (!geometry.boundingBox) geometry.computeBoundingBox();
     const local = geometry.boundingSphere as Sphere;
     const localBox = geometry.boundingBox as Box3;
-    const out = mesh.instanceMatrix.array as Float32Array;
-    let count = 0;
-    let changed = false;
+    const vp = viewProjection.elements;
+    this._begin(full);
+    if (low) this._begin(low);
     for (const m of members) {
       if (!frustum.intersectsSphere(sphere.copy(local).applyMatrix4(m.matrixWorld))) continue;
       if (!frustum.intersectsBox(box.copy(localBox).applyMatrix4(m.matrixWorld))) continue;
-      const e = m.matrixWorld.elements;
-      const at = count * 16;
-      for (let k = 0; k < 16; k++) {
-        const v = Math.fround(e[k]);
-        if (out[at + k] !== v) {
-          out[at + k] = v;
-          changed = true;
-        }
-      }
-      count++;
+      const c = sphere.center;
+      const w = vp[3] * c.x + vp[7] * c.y + vp[11] * c.z + vp[15];
+      // The copy's scale is how much its bounding sphere grew.
+      const share = (this._unitShare * sphere.radius) / (local.radius * w);
+      add(low && share <= lowUpTo ? low : full, m);
     }
-    if (changed) mesh.instanceMatrix.needsUpdate = true;
-    mesh.count = count;
-    mesh.visible = count > 0;
+    end(full);
+    if (low) end(low);
   }
+
+  private _begin(d: Drawing): void {
+    // A scene drawn after this one may have taken a pooled mesh into its own holder.
+    if (d.mesh.parent !== this._holder) this._holder.add(d.mesh);
+    d.count = 0;
+    d.changed = false;
+  }
+}
+
+function drawingOf(mesh: InstancedMesh): Drawing {
+  return { mesh, count: 0, changed: false };
+}
+
+function add(d: Drawing, copy: Mesh): void {
+  const e = copy.matrixWorld.elements;
+  const out = d.mesh.instanceMatrix.array as Float32Array;
+  const at = d.count * 16;
+  for (let k = 0; k < 16; k++) {
+    const v = Math.fround(e[k]);
+    if (out[at + k] !== v) {
+      out[at + k] = v;
+      d.changed = true;
+    }
+  }
+  d.count++;
+}
+
+function end(d: Drawing): void {
+  if (d.changed) d.mesh.instanceMatrix.needsUpdate = true;
+  d.mesh.count = d.count;
+  d.mesh.visible = d.count > 0;
 }
 
 function sameList(a: readonly Mesh[], b: readonly Mesh[]): boolean {

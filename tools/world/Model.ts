@@ -94,13 +94,22 @@ export class Model {
     return { positions, normals, colors, indices };
   }
 
-  /** Stretch and move the whole model so that its bounds are exactly `size`, centred on the origin. */
-  fit(size: Vec3): this {
+  /** The bounds of every part. */
+  bounds(): Box3 {
     const box = new Box3();
     for (const { geometry } of this._parts) {
       geometry.computeBoundingBox();
       if (geometry.boundingBox) box.union(geometry.boundingBox);
     }
+    return box;
+  }
+
+  /**
+   * Stretch and move the whole model so that `box`, its bounds unless given, becomes exactly `size`,
+   * centred on the origin. Two builds of one object at different detail share one fit by passing the
+   * bounds of the first.
+   */
+  fit(size: Vec3, box: Box3 = this.bounds()): this {
     const have = box.getSize(new Vector3());
     const centre = box.getCenter(new Vector3());
     const m = new Matrix4()

@@ -2,6 +2,7 @@
 // builder of its model. Type t becomes the node "good" + (t + 1).
 
 import type { Model, Vec3 } from '../Model';
+import { lowDetail } from './detail';
 import * as drinks from './drinks';
 import * as fresh from './fresh';
 import * as pantry from './pantry';
@@ -48,8 +49,13 @@ export function goodsName(type: number): string {
   return `good${type + 1}`;
 }
 
-/** The model of a goods type, fitted exactly to its block and centred on the origin. */
-export function goodsModel(type: number): Model {
+/**
+ * The model of a goods type, fitted exactly to its block and centred on the origin, and its
+ * low-detail copy under the same fit, so that every shape lies where the full model has it.
+ */
+export function goodsModels(type: number): { full: Model; low: Model } {
   const g = GOODS[type];
-  return g.build().fit(g.size);
+  const full = g.build();
+  const bounds = full.bounds();
+  return { full: full.fit(g.size, bounds), low: lowDetail(g.build).fit(g.size, bounds) };
 }

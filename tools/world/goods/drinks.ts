@@ -5,7 +5,7 @@
 import type { Vec3 } from '../Model';
 import { Model } from '../Model';
 import { C } from '../palette';
-import { box, cylinder, lathe, prism, ring, roundBox, sphere, sweep, tube } from '../shapes';
+import { box, cylinder, lathe, prism, ring, roundBox, sphere, sweep, tube } from './detail';
 import { bananaEmblem, disc, strawberryEmblem } from './parts';
 
 /** A wavy ribbon around a round body, like the swoosh on a cola label. */

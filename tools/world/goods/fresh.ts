@@ -5,7 +5,7 @@
 import type { Vec3 } from '../Model';
 import { Model } from '../Model';
 import { C } from '../palette';
-import { box, cylinder, lathe, prism, ring, roundBox, sphere, starOutline, sweep } from '../shapes';
+import { box, cylinder, lathe, prism, ring, roundBox, sphere, starOutline, sweep } from './detail';
 import { appleBody, egg, stemWithLeaf } from './parts';
 
 export function eggTray(): Model {

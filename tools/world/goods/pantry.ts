@@ -5,7 +5,7 @@
 import type { Vec3 } from '../Model';
 import { Model } from '../Model';
 import { C } from '../palette';
-import { arcPanel, box, cylinder, lathe, prism, ring, roundBox, sphere, starOutline, sweep } from '../shapes';
+import { arcPanel, box, cylinder, lathe, prism, ring, roundBox, sphere, starOutline, sweep } from './detail';
 import { disc, heart, star } from './parts';
 
 export function saladDressing(): Model {

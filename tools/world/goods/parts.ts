@@ -5,13 +5,14 @@ import type { BufferGeometry } from 'three';
 import type { Vec3 } from '../Model';
 import { Model } from '../Model';
 import { C } from '../palette';
-import { cylinder, lathe, prism, sphere, starOutline, sweep } from '../shapes';
+import { cylinder, lathe, prism, segments, sphere, starOutline, sweep } from './detail';
 
 /** Profile of an egg of radius r and height h standing on its round end, bottom at y = 0. */
 export function eggProfile(r: number, h: number, steps = 10): [number, number][] {
   const out: [number, number][] = [];
-  for (let i = 0; i <= steps; i++) {
-    const a = (i / steps) * Math.PI;
+  const n = segments(steps);
+  for (let i = 0; i <= n; i++) {
+    const a = (i / n) * Math.PI;
     out.push([Math.sin(a) * r * (1 + 0.12 * Math.cos(a)), (1 - Math.cos(a)) * (h / 2)]);
   }
   return out;
@@ -59,8 +60,9 @@ export function disc(r: number, depth = 0.08, seg = 16): BufferGeometry {
 /** A little heart facing +z. */
 export function heart(r: number, depth = 0.08): BufferGeometry {
   const out: [number, number][] = [];
-  for (let i = 0; i < 24; i++) {
-    const t = (i / 24) * Math.PI * 2;
+  const n = segments(24);
+  for (let i = 0; i < n; i++) {
+    const t = (i / n) * Math.PI * 2;
     const x = 16 * Math.pow(Math.sin(t), 3);
     const y = 13 * Math.cos(t) - 5 * Math.cos(2 * t) - 2 * Math.cos(3 * t) - Math.cos(4 * t);
     out.push([(x / 17) * r, (y / 17) * r]);
