@@ -3,7 +3,7 @@ import type { BufferGeometry, InstancedMesh } from 'three';
 import { describe, expect, it } from 'vitest';
 import { BatchPool, InstanceBatcher } from './InstanceBatcher';
 import { setLowDetail } from './LowDetail';
-import { keepResources } from './SharedResources';
+import { disposeTree, keepResources } from './SharedResources';
 
 /** `copies` unit boxes along x from 0, a camera at z = 10 looking down −z (it sees x within about ±4). */
 function scene(
@@ -166,6 +166,27 @@ describe('instance batching', () => {
         .find((b) => b.geometry === items[0].geometry)!
         .getMatrixAt(0, m);
       expect(m.elements[14]).toBe(0);
+    });
+
+    it('leaves the low-detail geometry of a kept model alive when a scene drawing it is freed', () => {
+      const pool = new BatchPool();
+      const template = lodScene(4);
+      keepResources(template.root);
+      const geo = template.items[0].geometry;
+      const mat = template.items[0].material as MeshBasicMaterial;
+      const far = (): ReturnType<typeof scene> => {
+        const s = scene(4, geo, mat);
+        for (const m of s.items) m.position.z = -30;
+        new InstanceBatcher(s.root, pool).update(s.camera);
+        return s;
+      };
+      const first = far();
+      const [drawnFirst] = batches(first.root).filter((b) => b.geometry === template.low);
+      let freed = false;
+      template.low.addEventListener('dispose', () => (freed = true));
+      disposeTree(first.root);
+      const second = far();
+      expect([freed, batches(second.root).includes(drawnFirst), drawn(second.root, template.low)]).toEqual([false, true, 4]);
     });
   });
 });

@@ -171,7 +171,11 @@ export class InstanceBatcher {
       const lowDetail = lowDetailOf(geometry);
       for (const [material, members] of byMaterial) {
         if (members.length < MIN_COPIES) continue;
-        const pool = isKept(geometry) && isKept(material) ? this._pool : this._own;
+        const shared = isKept(geometry) && isKept(material);
+        // The scene frees what its holder draws with when it goes: a shared batch's low-detail
+        // geometry must outlive it as the model does.
+        if (shared && lowDetail) keep(lowDetail.geometry);
+        const pool = shared ? this._pool : this._own;
         const full = drawingOf(pool.take(geometry, material, members.length));
         const low = lowDetail ? drawingOf(pool.take(lowDetail.geometry, material, members.length)) : null;
         for (const m of members) m.layers.set(BATCHED_LAYER);
