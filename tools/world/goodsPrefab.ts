@@ -15,10 +15,10 @@ import { roundBox } from './shapes';
 /**
  * The largest on-screen height of one model unit, as a share of the view's height, at which the
  * low-detail goods look as the full ones do. Goods in the baskets below the fridge show a unit at
- * about a 50th of the view's height and in the fridge's boxes at less; the open box shows them at a
- * 40th or more, in full.
+ * 1.7 to 2.1 % of the view's height (2.25 % in a selected basket, grown by a fifth), in the fridge's
+ * boxes at under 1 %; the open box shows them at 2.5 % and more, in full.
  */
-const LOW_DETAIL_UP_TO = 0.0225;
+const LOW_DETAIL_UP_TO = 0.0235;
 /** A low-detail model is kept only with at most this share of the full model's triangles: one that saves less is not worth a draw call of its own. */
 const LOW_DETAIL_MAX_SHARE = 0.9;
 
