@@ -4,9 +4,11 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { gunzipSync } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PUBLIC_DIR } from '../../tools/fileconfig';
+import { PUBLIC_DIR, hashOf } from '../../tools/fileconfig';
 import { webManifest } from '../../tools/web/offlinePlugin';
+import { packModels } from '../../tools/web/packModels';
 import { precacheList } from '../../tools/web/precacheList';
 
 const ROOT = join(PUBLIC_DIR, '..');
@@ -51,6 +53,37 @@ describe('the precache list', () => {
     const before = precacheList(folder).cacheName;
     change(folder);
     expect(precacheList(folder).cacheName === before).toBe(same);
+  });
+});
+
+describe('packing the models', () => {
+  const map = { 'subRes/scene/01.glb': hashOf('room'), 'subRes/sound/anniu.wav': hashOf('press') };
+  const packedFolder = (): string => {
+    const folder = builtFolder({
+      ...BUILD,
+      'fileconfig.json': JSON.stringify(map),
+      'version.json': JSON.stringify({ version: '1.2.3', fileconfig: hashOf('old') }),
+    });
+    packModels(folder);
+    return folder;
+  };
+  const read = (path: string): Buffer => readFileSync(join(dir, path));
+
+  it('gzips every model in place, to the same bytes on every build, and leaves other files alone', () => {
+    const first = readFileSync(join(packedFolder(), 'subRes/scene/01.glb'));
+    rmSync(dir, { recursive: true, force: true });
+    packedFolder();
+    expect(read('subRes/scene/01.glb')).toEqual(first);
+    expect(new TextDecoder().decode(gunzipSync(first))).toBe('room');
+    expect(new TextDecoder().decode(gunzipSync(read('demo/demo.glb')))).toBe('demo');
+    expect(read('subRes/sound/anniu.wav').toString()).toBe('press');
+  });
+
+  it('brings the hash map and the version file up to date with the packed bytes', () => {
+    packedFolder();
+    const fileconfig = read('fileconfig.json').toString();
+    expect(JSON.parse(fileconfig)).toEqual({ ...map, 'subRes/scene/01.glb': hashOf(read('subRes/scene/01.glb')) });
+    expect(JSON.parse(read('version.json').toString())).toEqual({ version: '1.2.3', fileconfig: hashOf(fileconfig) });
   });
 });
 
