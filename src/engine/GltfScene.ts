@@ -1,13 +1,16 @@
 // Loads glTF scenes and prefabs into three.js node trees. The loader rewrites node names that the
 // game looks up ("Main Camera" becomes "Main_Camera", a second "hezi" becomes "hezi_1"), so the
 // authored names are put back from the file. Colliders travel in each node's glTF extras, which the
-// loader keeps in `userData`. The web build ships its models gzipped (a static server sends .glb
-// files as they are), so a file that starts as gzip is inflated first; everything else is read as is.
+// loader keeps in `userData`. The web build ships its models meshopt-compressed and gzipped (a
+// static server sends .glb files as they are), so a file that starts as gzip is inflated first, and
+// the meshopt decoder is at hand for the files that need it; plain files are read as they are.
 
 import { gunzipSync } from 'fflate';
 import { Object3D } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import type { GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import { lazyMeshoptDecoder } from './lazyMeshoptDecoder';
+import type { Decoder } from './lazyMeshoptDecoder';
 
 interface Association {
   nodes?: number;
@@ -30,7 +33,7 @@ function unpacked(data: ArrayBuffer): ArrayBuffer {
  */
 export function parseGltf(data: ArrayBuffer, basePath: string): Promise<Object3D> {
   return new Promise((resolve, reject) => {
-    new GLTFLoader().parse(
+    new GLTFLoader().setMeshoptDecoder(lazyMeshoptDecoder as Decoder).parse(
       unpacked(data),
       basePath,
       (gltf: GLTF) => {

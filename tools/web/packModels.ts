@@ -1,28 +1,35 @@
-// The web build's models, gzipped in place: static servers and CDNs gzip text but send .glb files
-// as they are, so the build stores each model gzipped under its own name and the game's glTF loader
-// inflates it (it knows the file by gzip's first bytes). The asset hash map and the version file of
-// the built folder are brought up to date with the packed bytes. A Vite plugin that only `vite build`
-// runs, once the files are written and before the service worker lists them; the dev server and the
-// host packages keep the plain files.
+// The web build's models, packed in place: each model's mesh data is meshopt-compressed
+// (losslessly, see meshoptGlb.ts) and the file gzipped, because static servers and CDNs gzip text
+// but send .glb files as they are. The game's glTF loader knows a packed file by gzip's first bytes
+// and decodes the meshopt data on the page. The asset hash map and the version file of the built
+// folder are brought up to date with the packed bytes. A Vite plugin that only `vite build` runs,
+// once the files are written and before the service worker lists them; the dev server and the host
+// packages keep the plain files.
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'fflate';
 import type { Plugin } from 'vite';
 import { FILECONFIG, VERSION, filesBelow, hashOf } from '../fileconfig';
+import { meshoptGlb } from './meshoptGlb';
 
 const MODEL = /\.glb$/;
 
-/** Gzip every model of the built folder and update its hash map; returns the paths packed. */
-export function packModels(buildDir: string): string[] {
+/** One model's file as the web build ships it. */
+export async function packModel(glb: Uint8Array): Promise<Uint8Array> {
+  // No time in the gzip header, so that the same model always packs to the same bytes.
+  return gzipSync(await meshoptGlb(glb), { level: 9, mtime: 0 });
+}
+
+/** Pack every model of the built folder and update its hash map; returns the paths packed. */
+export async function packModels(buildDir: string): Promise<string[]> {
   const models = filesBelow(buildDir).filter((path) => MODEL.test(path));
   const mapPath = join(buildDir, FILECONFIG);
   const map = JSON.parse(readFileSync(mapPath, 'utf8')) as Record<string, string>;
   for (const path of models) {
-    // No time in the header, so that the same model always packs to the same bytes.
-    const packed = gzipSync(readFileSync(join(buildDir, path)), { level: 9, mtime: 0 });
+    const packed = Buffer.from(await packModel(readFileSync(join(buildDir, path))));
     writeFileSync(join(buildDir, path), packed);
-    if (path in map) map[path] = hashOf(Buffer.from(packed));
+    if (path in map) map[path] = hashOf(packed);
   }
   const fileconfig = JSON.stringify(map, null, 1) + '\n';
   writeFileSync(mapPath, fileconfig);
@@ -40,6 +47,6 @@ export function packModelsPlugin(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    writeBundle: () => void packModels(outDir),
+    writeBundle: async () => void (await packModels(outDir)),
   };
 }
