@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'fflate';
 import type { Object3D } from 'three';
 import { PerspectiveCamera } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PUBLIC_DIR } from '../../tools/fileconfig';
 import { createTestEngine, filesSettled } from '../../tests/helpers/testEngine';
+import { parseGltf } from './GltfScene';
 import { Loader } from './Loader';
 import { childByName } from './Nodes';
 import { castFromCamera } from './RayCast';
@@ -23,6 +27,14 @@ describe('glTF scenes', () => {
     const root = await loadDemo();
     expect(root.children.map((c) => c.name)).toEqual(['Main Camera', 'Cube (1)', 'hezi', 'hezi']);
     expect(childByName(root, 'Main Camera')).toBeInstanceOf(PerspectiveCamera);
+  });
+
+  it('reads a gzipped file as the plain one, and rejects a damaged one', async () => {
+    const glb = new Uint8Array(readFileSync(`${PUBLIC_DIR}demo/demo.glb`));
+    const packed = gzipSync(glb);
+    const root = await parseGltf(packed.slice().buffer, 'demo/');
+    expect(root.children.map((c) => c.name)).toEqual(['Main Camera', 'Cube (1)', 'hezi', 'hezi']);
+    await expect(parseGltf(packed.slice(0, packed.length / 2).buffer, 'demo/')).rejects.toThrow();
   });
 
   it('reports a missing file as a failure, without throwing', async () => {
