@@ -7,6 +7,9 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import type { HostTarget } from './hosts';
 import { BUNDLE_FILE } from './entryScripts';
+import { hostGltf } from './hostGltf';
+import { hostPixi } from './hostPixi';
+import { hostThree } from './hostThree';
 import { noEvalPixi } from './noEvalPixi';
 import { BASELINE_ECMA_VERSION } from './runtimeBaseline';
 
@@ -17,7 +20,7 @@ export async function buildBundle(root: string, target: HostTarget, outDir: stri
     root,
     publicDir: false,
     logLevel: 'warn',
-    plugins: [noEvalPixi()],
+    plugins: [noEvalPixi(), hostPixi(), hostThree(), hostGltf()],
     define: {
       __HOST_BUILD__: JSON.stringify(hostBuild),
       __PLAY_PROBE__: JSON.stringify(testProbe),
