@@ -19,7 +19,7 @@ import { applyEdits, findEdits, methodName } from './sourceEdits';
 const GLTF_LOADER = createRequire(import.meta.url).resolve('three/examples/jsm/loaders/GLTFLoader.js');
 
 /** Plugin class of three.js's loader -> the extension it reads. */
-export const LEFT_OUT_EXTENSIONS: Record<string, string> = {
+const LEFT_OUT_EXTENSIONS: Record<string, string> = {
   GLTFMaterialsClearcoatExtension: 'KHR_materials_clearcoat',
   GLTFMaterialsDiffuseRoughnessExtension: 'KHR_materials_diffuse_roughness',
   GLTFMaterialsDispersionExtension: 'KHR_materials_dispersion',

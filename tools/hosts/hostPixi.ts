@@ -52,7 +52,7 @@ export function withoutExtensions(...names: string[]): Replacement {
 }
 
 /** Module of PixiJS (under lib/) -> its replacement. */
-export const HOST_PIXI_REPLACEMENTS: Record<string, Replacement> = {
+const HOST_PIXI_REPLACEMENTS: Record<string, Replacement> = {
   'environment-browser/browserExt.mjs': idleEnvironment('browserExt', 'browser', -1),
   'environment-webworker/webworkerExt.mjs': idleEnvironment('webworkerExt', 'webworker', 0),
   'events/EventSystem.mjs': () => 'export const EventSystem = {};',
