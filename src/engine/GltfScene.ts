@@ -1,32 +1,17 @@
 // Loads glTF scenes and prefabs into three.js node trees. The loader rewrites node names that the
 // game looks up ("Main Camera" becomes "Main_Camera", a second "hezi" becomes "hezi_1"), so the
 // authored names are put back from the file. Colliders travel in each node's glTF extras, which the
-// loader keeps in `userData`. Low-detail copies of the meshes travel in a further scene. The web
-// build ships its models meshopt-compressed and gzipped (a static server sends .glb files as they
-// are), so a file that starts as gzip is inflated first, and the meshopt decoder is at hand for the
-// files that need it; plain files are read as they are.
+// loader keeps in `userData`. Low-detail copies of the meshes travel in a further scene. Packed
+// files (the web build's) are unpacked first (packedModels.ts).
 
-import { gunzipSync } from 'fflate';
 import { Mesh, Object3D } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import type { GLTF } from 'three/examples/jsm/loaders/GLTFLoader.js';
-import { lazyMeshoptDecoder } from './lazyMeshoptDecoder';
-import type { Decoder } from './lazyMeshoptDecoder';
+import { modelDecoder, unpackModel } from './packedModels';
 import { setLowDetail } from './LowDetail';
 
 interface Association {
   nodes?: number;
-}
-
-/** The two bytes every gzip file starts with; a glTF file starts with "glTF" or "{". */
-const GZIP_MAGIC = [0x1f, 0x8b];
-
-/** The file's glTF bytes: inflated when the file is gzipped. */
-function unpacked(data: ArrayBuffer): ArrayBuffer {
-  const head = new Uint8Array(data, 0, Math.min(2, data.byteLength));
-  if (!GZIP_MAGIC.every((b, i) => head[i] === b)) return data;
-  const glb = gunzipSync(new Uint8Array(data));
-  return glb.byteLength === glb.buffer.byteLength ? (glb.buffer as ArrayBuffer) : glb.slice().buffer;
 }
 
 /**
@@ -35,8 +20,10 @@ function unpacked(data: ArrayBuffer): ArrayBuffer {
  */
 export function parseGltf(data: ArrayBuffer, basePath: string): Promise<Object3D> {
   return new Promise((resolve, reject) => {
-    new GLTFLoader().setMeshoptDecoder(lazyMeshoptDecoder as Decoder).parse(
-      unpacked(data),
+    const loader = new GLTFLoader();
+    if (modelDecoder) loader.setMeshoptDecoder(modelDecoder);
+    loader.parse(
+      unpackModel(data),
       basePath,
       (gltf: GLTF) => {
         restoreNames(gltf);

@@ -15,7 +15,7 @@ describe('picture catalogue', () => {
     const files = PICTURES.map((p) => p.file);
     expect(new Set(files).size).toBe(files.length);
     const kit = files.filter((f) => !f.startsWith('Loading/') && !['icon.png', 'web/icon-512.png'].includes(f));
-    expect(kit.filter((f) => !/^(res|subRes)\/ui\/[a-z0-9_]+\.png$/.test(f))).toEqual([]);
+    expect(kit.filter((f) => !/^subRes\/ui\/[a-z0-9_]+\.png$/.test(f))).toEqual([]);
   });
 
   it('lists every picture in docs/art.md, where layout authors look them up', () => {
@@ -41,8 +41,8 @@ describe('picture catalogue', () => {
   });
 
   it.each([
-    ['main package (Loading/ and res/ui/)', (f: string) => !f.startsWith('subRes/') && !f.startsWith('web/'), 600 * KB],
-    ['sub-package pictures (subRes/ui/)', (f: string) => f.startsWith('subRes/'), 1024 * KB],
+    ['main package (Loading/ and the icon)', (f: string) => !f.startsWith('subRes/') && !f.startsWith('web/'), 600 * KB],
+    ['sub-package pictures (subRes/)', (f: string) => f.startsWith('subRes/'), 1024 * KB],
   ])('keeps the %s within budget', (_, inFolder, budget) => {
     const bytes = PICTURES.filter((p) => inFolder(p.file)).reduce((sum, p) => sum + statSync(join(PUBLIC, p.file)).size, 0);
     expect(bytes).toBeLessThan(budget);

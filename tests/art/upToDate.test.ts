@@ -29,7 +29,7 @@ describe('art kit outputs', () => {
     expect(Buffer.from(renderPicture(picture) ?? [])).toEqual(Buffer.from(committed(picture.file)));
   });
 
-  it.each(['Loading', 'res/ui', 'subRes/ui'])('%s holds no picture that the generator no longer makes', (folder) => {
+  it.each(['Loading', 'subRes/ui'])('%s holds no picture that the generator no longer makes', (folder) => {
     const known = new Set(PICTURES.map((p) => p.file));
     const stale = readdirSync(join(PUBLIC, folder))
       .map((name) => `${folder}/${name}`)

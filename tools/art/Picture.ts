@@ -4,7 +4,7 @@
 import type { SvgCanvas } from './SvgCanvas';
 
 export interface Picture {
-  /** Path under public/, e.g. "res/ui/btn_green.png". */
+  /** Path under public/, e.g. "subRes/ui/btn_green.png". */
   file: string;
   width: number;
   height: number;

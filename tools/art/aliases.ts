@@ -15,7 +15,7 @@ export interface PictureAlias {
 const SKIP_OFFER = 'subRes/tanchuan/';
 
 export const ALIASES: readonly PictureAlias[] = [
-  { alias: 'subRes/bingxinag/Level.png', source: 'res/ui/level_badge.png' },
+  { alias: 'subRes/bingxinag/Level.png', source: 'subRes/ui/level_badge.png' },
   { alias: 'subRes/buchong/js.png', source: 'subRes/ui/btn_key.png' },
   { alias: 'subRes/bingxinag/tishibg1.png', source: 'subRes/ui/hand_pointer.png' },
   { alias: 'subRes/bingxinag/pl.png', source: 'subRes/ui/praise_pretty.png' },
@@ -23,14 +23,14 @@ export const ALIASES: readonly PictureAlias[] = [
   { alias: 'subRes/bingxinag/hh.png', source: 'subRes/ui/praise_awesome.png' },
   { alias: 'subRes/bingxinag/fcb.png', source: 'subRes/ui/praise_great.png' },
   { alias: 'subRes/bingxinag/shop_1.png', source: 'subRes/shop/shop_1.png' },
-  { alias: 'subRes/buchong/zhijielingqu.png', source: 'res/ui/btn_blue.png' },
-  { alias: 'subRes/buchong/shuangbei.png', source: 'res/ui/btn_orange.png' },
-  { alias: `${SKIP_OFFER}panel.png`, source: 'res/ui/panel.png' },
+  { alias: 'subRes/buchong/zhijielingqu.png', source: 'subRes/ui/btn_blue.png' },
+  { alias: 'subRes/buchong/shuangbei.png', source: 'subRes/ui/btn_orange.png' },
+  { alias: `${SKIP_OFFER}panel.png`, source: 'subRes/ui/panel.png' },
   { alias: `${SKIP_OFFER}skip_art.png`, source: 'subRes/ui/skip_art.png' },
-  { alias: `${SKIP_OFFER}btn_video.png`, source: 'res/ui/btn_orange.png' },
-  { alias: `${SKIP_OFFER}badge_video.png`, source: 'res/ui/badge_video.png' },
-  { alias: `${SKIP_OFFER}btn_later.png`, source: 'res/ui/btn_grey.png' },
-  { alias: `${SKIP_OFFER}btn_close.png`, source: 'res/ui/btn_close.png' },
+  { alias: `${SKIP_OFFER}btn_video.png`, source: 'subRes/ui/btn_orange.png' },
+  { alias: `${SKIP_OFFER}badge_video.png`, source: 'subRes/ui/badge_video.png' },
+  { alias: `${SKIP_OFFER}btn_later.png`, source: 'subRes/ui/btn_grey.png' },
+  { alias: `${SKIP_OFFER}btn_close.png`, source: 'subRes/ui/btn_close.png' },
 ];
 
 /** Copy every alias's picture under its path below `publicDir`; answers the paths written. */

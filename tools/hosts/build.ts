@@ -1,15 +1,17 @@
 // The host package builder: `npm run build:host -- <host>` writes dist/<host>/, the package a deployer
 // uploads to that host. The bundle is built first and checked for code evaluation and for anything
 // beyond the hosts' oldest JavaScript (runtimeBaseline.ts); then the assets
-// of public/ are laid out (the sub-package folder apart), the entry, loader and settings written, and
-// the package sizes checked against the host's limits. Any failed check fails the build.
+// of public/ are laid out (the sub-package folder apart) and their models checked against what the
+// bundle's glTF loader reads (hostGltf.ts), the entry, loader and settings written, and the package
+// sizes checked against the host's limits. Any failed check fails the build.
 
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildBundle } from './bundle';
 import { findCodeEvaluation } from './codeScan';
 import { ANALYTICS_FILE, LOADER_FILE, entryScript, loaderScript, subpackageEntryScript } from './entryScripts';
+import { modelErrors } from './hostGltf';
 import { HOSTS, HOST_NAMES, isHostName } from './hosts';
 import type { HostName } from './hosts';
 import { budgetErrors, formatBytes, packageSizes } from './packageSizes';
@@ -66,6 +68,16 @@ function copyAssets(dir: string): void {
   cpSync(assets, dir, { recursive: true, filter: (src) => !left.has(resolve(src)) });
   mkdirSync(join(dir, SUBPACKAGE.root), { recursive: true });
   if (existsSync(subAssets)) cpSync(subAssets, join(dir, SUBPACKAGE.root), { recursive: true });
+  compactJson(dir);
+}
+
+/** Layouts and the asset maps are read by the game, not by people: the package holds them unindented. */
+function compactJson(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) compactJson(path);
+    else if (entry.name.endsWith('.json')) writeFileSync(path, JSON.stringify(JSON.parse(readFileSync(path, 'utf8'))));
+  }
 }
 
 export async function buildHost(host: HostName, options: HostBuildOptions = {}): Promise<HostBuildResult> {
@@ -80,6 +92,7 @@ export async function buildHost(host: HostName, options: HostBuildOptions = {}):
   errors.push(...baselineErrors(code).map((e) => `${host}: the bundle ${e}`));
 
   copyAssets(dir);
+  errors.push(...modelErrors(dir).map((e) => `${host}: ${e}`));
   // A sub-package's entry is named as the main package's (quick games: main.js on OPPO, game.js elsewhere).
   writeFileSync(join(dir, SUBPACKAGE.root, target.entry), subpackageEntryScript());
   if (options.analytics) cpSync(options.analytics, join(dir, ANALYTICS_FILE));

@@ -4,11 +4,26 @@
 // the package is built for tests.
 
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import type { Plugin } from 'vite';
 import type { HostTarget } from './hosts';
 import { BUNDLE_FILE } from './entryScripts';
+import { hostGltf } from './hostGltf';
+import { hostPixi } from './hostPixi';
+import { hostThree } from './hostThree';
 import { noEvalPixi } from './noEvalPixi';
 import { BASELINE_ECMA_VERSION } from './runtimeBaseline';
+
+/** Host packages ship their models plain: the engine's unpacking module gives way to a pass-through. */
+function plainModels(): Plugin {
+  const passThrough = fileURLToPath(new URL('./plainModels.ts', import.meta.url));
+  return {
+    name: 'plain-models',
+    enforce: 'pre',
+    resolveId: (source, importer) => (source === './packedModels' && importer?.includes('/src/engine/') ? passThrough : null),
+  };
+}
 
 export async function buildBundle(root: string, target: HostTarget, outDir: string, testProbe: boolean): Promise<string> {
   const hostBuild = { host: target.name, globals: target.globals, report: target.report, onTTMiniGame: target.onTTMiniGame };
@@ -17,7 +32,7 @@ export async function buildBundle(root: string, target: HostTarget, outDir: stri
     root,
     publicDir: false,
     logLevel: 'warn',
-    plugins: [noEvalPixi()],
+    plugins: [noEvalPixi(), hostPixi(), hostThree(), hostGltf(), plainModels()],
     define: {
       __HOST_BUILD__: JSON.stringify(hostBuild),
       __PLAY_PROBE__: JSON.stringify(testProbe),

@@ -2,7 +2,9 @@
 // update functions with `new Function`, which mini-game hosts forbid. `pixi.js/unsafe-eval` swaps
 // those generators for plain code at run time, but the generating modules would still ship. Here
 // each of them is replaced by the matching no-eval implementation that PixiJS itself provides, so
-// the bundle holds no code generation at all and the build's eval check can pass.
+// the bundle holds no code generation at all and the build's eval check can pass. What is left of
+// `pixi.js/unsafe-eval` itself is switching off the checks that would refuse to start without eval;
+// the rest of it would only bring in the WebGPU and particle code that it patches.
 
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -12,6 +14,13 @@ const PIXI_LIB = dirname(createRequire(import.meta.url).resolve('pixi.js'));
 
 /** Module of PixiJS (under lib/) -> its replacement, written against PixiJS's own no-eval modules. */
 const REPLACEMENTS: Record<string, (lib: string) => string> = {
+  'unsafe-eval/init.mjs': (lib) =>
+    [
+      `import { AbstractRenderer } from ${JSON.stringify(join(lib, 'rendering/renderers/shared/system/AbstractRenderer.mjs'))};`,
+      `import { UboSystem } from ${JSON.stringify(join(lib, 'rendering/renderers/shared/shader/UboSystem.mjs'))};`,
+      'AbstractRenderer.prototype._unsafeEvalCheck = function () {};',
+      'UboSystem.prototype._systemCheck = function () {};',
+    ].join('\n'),
   'utils/browser/unsafeEvalSupported.mjs': () => 'export function unsafeEvalSupported() { return false; }',
   'rendering/renderers/gl/shader/utils/generateUniformsSync.mjs': (lib) =>
     `export { generateUniformsSyncPolyfill as generateUniformsSync } from ${JSON.stringify(join(lib, 'unsafe-eval/uniforms/generateUniformsSyncPolyfill.mjs'))};`,

@@ -60,18 +60,17 @@ function drawCountBadge(c: SvgCanvas): void {
   glossy(c, roundRect(3, 3, 42, 40, 20), { x: 3, y: 3, w: 42, h: 40 }, { tone: RED, outline: 4, lip: 3, shine: 0.3 });
 }
 
-const UI = 'res/ui/';
 const SUB = 'subRes/ui/';
 
 export const buttonPictures: Picture[] = [
-  pill(`${UI}btn_green.png`, GREEN, 'Primary action (start, collect, agree, next level). Nine-slice; label drawn by the game.'),
-  pill(`${UI}btn_orange.png`, ORANGE, 'Video-paid action (double claim, multiplied collect). Nine-slice; pair with badge_video.'),
-  pill(`${UI}btn_blue.png`, BLUE, 'Secondary action (plain claim, privacy terms, share). Nine-slice.'),
-  pill(`${UI}btn_grey.png`, GREY, 'Refusal or disabled action ("拒绝", "不了，谢谢"). Nine-slice.'),
-  round(`${UI}btn_round_blue.png`, BLUE, undefined, 'Blank round button for any extra icon.'),
-  round(`${UI}btn_settings.png`, BLUE, glyph.gear, 'Settings button (main screen and in-game).'),
-  round(`${UI}btn_share.png`, GREEN, glyph.share, 'Share button (in-game, result screen).'),
-  round(`${UI}btn_close.png`, RED, glyph.cross, 'Close button on pop-up corners.', 84),
+  pill(`${SUB}btn_green.png`, GREEN, 'Primary action (start, collect, agree, next level). Nine-slice; label drawn by the game.'),
+  pill(`${SUB}btn_orange.png`, ORANGE, 'Video-paid action (double claim, multiplied collect). Nine-slice; pair with badge_video.'),
+  pill(`${SUB}btn_blue.png`, BLUE, 'Secondary action (plain claim, privacy terms, share). Nine-slice.'),
+  pill(`${SUB}btn_grey.png`, GREY, 'Refusal or disabled action ("拒绝", "不了，谢谢"). Nine-slice.'),
+  round(`${SUB}btn_round_blue.png`, BLUE, undefined, 'Blank round button for any extra icon.'),
+  round(`${SUB}btn_settings.png`, BLUE, glyph.gear, 'Settings button (main screen and in-game).'),
+  round(`${SUB}btn_share.png`, GREEN, glyph.share, 'Share button (in-game, result screen).'),
+  round(`${SUB}btn_close.png`, RED, glyph.cross, 'Close button on pop-up corners.', 84),
   round(`${SUB}btn_home.png`, BLUE, glyph.home, 'In-game return to the main screen; pair with badge_video.'),
   round(`${SUB}btn_undo.png`, VIOLET, glyph.undo, 'In-game undo; its charge count sits on badge_count.'),
   round(`${SUB}btn_skip.png`, ORANGE, glyph.skip, 'In-game skip level (by video).'),
@@ -91,21 +90,21 @@ export const buttonPictures: Picture[] = [
     },
   },
   {
-    file: `${UI}badge_video.png`,
+    file: `${SUB}badge_video.png`,
     width: 72,
     height: 58,
     purpose: 'Video badge: this action plays a rewarded video.',
     draw: (c) => drawBadge(c, ORANGE, glyph.camera),
   },
   {
-    file: `${UI}badge_share.png`,
+    file: `${SUB}badge_share.png`,
     width: 56,
     height: 60,
     purpose: 'Share badge on the plain-claim buttons.',
     draw: (c) => drawBadge(c, GREEN, glyph.share),
   },
   {
-    file: `${UI}badge_count.png`,
+    file: `${SUB}badge_count.png`,
     width: 48,
     height: 48,
     purpose: 'Red count badge; the number is drawn by the game. Nine-slice for wider numbers.',

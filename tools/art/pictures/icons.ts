@@ -342,20 +342,19 @@ function iconPicture(file: string, width: number, height: number, purpose: strin
   return { file, width, height, purpose, draw };
 }
 
-const UI = 'res/ui/';
 const SUB = 'subRes/ui/';
 
 export const iconPictures: Picture[] = [
-  iconPicture(`${UI}icon_coin.png`, 72, 76, 'Coin: coin counter, prices, the flying coins of the payout.', (c) => drawCoin(c, 36, 35, 32)),
-  iconPicture(`${UI}icon_star.png`, 100, 100, 'Lit star: result screen star row, progress bar stars.', (c) =>
+  iconPicture(`${SUB}icon_coin.png`, 72, 76, 'Coin: coin counter, prices, the flying coins of the payout.', (c) => drawCoin(c, 36, 35, 32)),
+  iconPicture(`${SUB}icon_star.png`, 100, 100, 'Lit star: result screen star row, progress bar stars.', (c) =>
     drawStar(c, 50, 50, 48, true),
   ),
-  iconPicture(`${UI}icon_star_empty.png`, 100, 100, 'Unlit star slot, under the lit star.', (c) => drawStar(c, 50, 50, 48, false)),
-  iconPicture(`${UI}icon_video.png`, 96, 80, 'Video camera: "watch a video" offers.', drawVideo),
-  iconPicture(`${UI}icon_gift.png`, 128, 128, 'Main screen new-player gift button.', (c) => drawGift(c, 0, 0, 128)),
-  iconPicture(`${UI}icon_calendar.png`, 128, 128, 'Main screen sign-in button.', drawCalendar),
-  iconPicture(`${UI}icon_check.png`, 72, 76, 'Green check: taken, claimed, agreed.', drawCheck),
-  iconPicture(`${UI}icon_shield.png`, 96, 112, 'Privacy notice title mark.', drawShield),
+  iconPicture(`${SUB}icon_star_empty.png`, 100, 100, 'Unlit star slot, under the lit star.', (c) => drawStar(c, 50, 50, 48, false)),
+  iconPicture(`${SUB}icon_video.png`, 96, 80, 'Video camera: "watch a video" offers.', drawVideo),
+  iconPicture(`${SUB}icon_gift.png`, 128, 128, 'Main screen new-player gift button.', (c) => drawGift(c, 0, 0, 128)),
+  iconPicture(`${SUB}icon_calendar.png`, 128, 128, 'Main screen sign-in button.', drawCalendar),
+  iconPicture(`${SUB}icon_check.png`, 72, 76, 'Green check: taken, claimed, agreed.', drawCheck),
+  iconPicture(`${SUB}icon_shield.png`, 96, 112, 'Privacy notice title mark.', drawShield),
   iconPicture(`${SUB}icon_key.png`, 96, 96, 'Key: key button, rewards, sign-in day 3.', (c) => drawKey(c, 48, 48, 92)),
   iconPicture(`${SUB}icon_undo.png`, 96, 100, 'Undo charge token: rewards, sign-in tiles.', (c) => drawUndoToken(c, 48, 46, 42)),
   iconPicture(`${SUB}icon_lock.png`, 88, 104, 'Padlock: locked slots and offers.', drawLock),

@@ -397,7 +397,7 @@ export const loadingPictures: Picture[] = [
     draw: drawAgreementPlaceholder,
   },
   {
-    file: 'res/ui/title_logo.png',
+    file: 'subRes/ui/title_logo.png',
     width: 620,
     height: 300,
     lettered: true,

@@ -225,7 +225,6 @@ function drawRays(c: SvgCanvas): void {
   );
 }
 
-const UI = 'res/ui/';
 const SUB = 'subRes/ui/';
 
 export const meterPictures: Picture[] = [
@@ -244,7 +243,7 @@ export const meterPictures: Picture[] = [
     draw: drawBarFill,
   },
   {
-    file: `${UI}wheel_arc.png`,
+    file: `${SUB}wheel_arc.png`,
     width: WHEEL_W,
     height: WHEEL_H,
     pivot: HUB,
@@ -253,7 +252,7 @@ export const meterPictures: Picture[] = [
     draw: drawWheel,
   },
   {
-    file: `${UI}wheel_needle.png`,
+    file: `${SUB}wheel_needle.png`,
     width: NEEDLE_W,
     height: NEEDLE_H,
     pivot: NEEDLE_PIVOT,
@@ -261,7 +260,7 @@ export const meterPictures: Picture[] = [
     draw: drawNeedle,
   },
   {
-    file: `${UI}shine_rays.png`,
+    file: `${SUB}shine_rays.png`,
     width: 480,
     height: 480,
     purpose: 'Slowly turning light rays behind stars, rewards and the gift.',

@@ -167,11 +167,11 @@ function drawSkyShade(c: SvgCanvas): void {
   );
 }
 
-const UI = 'res/ui/';
+const SUB = 'subRes/ui/';
 
 export const panelPictures: Picture[] = [
   {
-    file: `${UI}panel.png`,
+    file: `${SUB}panel.png`,
     width: 160,
     height: 168,
     slice: [64, 64, 64, 72],
@@ -179,7 +179,7 @@ export const panelPictures: Picture[] = [
     draw: drawPanel,
   },
   {
-    file: `${UI}panel_plain.png`,
+    file: `${SUB}panel_plain.png`,
     width: 120,
     height: 128,
     slice: [48, 48, 48, 54],
@@ -187,7 +187,7 @@ export const panelPictures: Picture[] = [
     draw: drawPlainPanel,
   },
   {
-    file: `${UI}panel_inset.png`,
+    file: `${SUB}panel_inset.png`,
     width: 96,
     height: 96,
     slice: [36, 36, 36, 36],
@@ -195,7 +195,7 @@ export const panelPictures: Picture[] = [
     draw: drawInset,
   },
   {
-    file: `${UI}panel_ribbon.png`,
+    file: `${SUB}panel_ribbon.png`,
     width: 480,
     height: 120,
     slice: [112, 50, 112, 66],
@@ -203,7 +203,7 @@ export const panelPictures: Picture[] = [
     draw: drawRibbon,
   },
   {
-    file: `${UI}toast_bg.png`,
+    file: `${SUB}toast_bg.png`,
     width: 120,
     height: 76,
     slice: [40, 36, 40, 36],
@@ -211,7 +211,7 @@ export const panelPictures: Picture[] = [
     draw: drawToast,
   },
   {
-    file: `${UI}caption_plate.png`,
+    file: `${SUB}caption_plate.png`,
     width: 120,
     height: 64,
     slice: [34, 30, 34, 30],
@@ -219,7 +219,7 @@ export const panelPictures: Picture[] = [
     draw: drawCaptionPlate,
   },
   {
-    file: `${UI}counter_plate.png`,
+    file: `${SUB}counter_plate.png`,
     width: 220,
     height: 64,
     slice: [40, 30, 40, 30],
@@ -227,28 +227,28 @@ export const panelPictures: Picture[] = [
     draw: drawCounterPlate,
   },
   {
-    file: `${UI}level_badge.png`,
+    file: `${SUB}level_badge.png`,
     width: 340,
     height: 118,
     purpose: 'Main screen level badge ("money"); the level text is drawn by the game.',
     draw: drawLevelBadge,
   },
   {
-    file: `${UI}shade_top.png`,
+    file: `${SUB}shade_top.png`,
     width: 8,
     height: 240,
     purpose: 'Top shade of the main screen, stretched to the stage width.',
     draw: (c) => drawShade(c, true, 0.35),
   },
   {
-    file: `${UI}shade_bottom.png`,
+    file: `${SUB}shade_bottom.png`,
     width: 8,
     height: 420,
     purpose: 'Bottom shade of the main screen, stretched to the stage width.',
     draw: (c) => drawShade(c, false, 0.45),
   },
   {
-    file: `${UI}shade_light.png`,
+    file: `${SUB}shade_light.png`,
     width: 8,
     height: 420,
     purpose: 'Light haze behind the main screen buttons, stretched to the stage width.',
