@@ -56,7 +56,7 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 1 in Chromium', () =
     expect(await hint(game)).toEqual([true, 1, 375, 400]);
 
     const boxes = await game.boxes();
-    expect(boxes.map((b) => b.size.join('x'))).toEqual(['4x8x6', '6x8x6', '6x8x6', '8x8x6', '8x8x6']);
+    expect(boxes.map((b) => b.size.join('x'))).toEqual(['4x8x6', '6x8x8', '4x8x6', '6x8x8', '8x8x6']);
     expect(boxes.some((b) => b.locked)).toBe(false);
     const dealt = await game.itemsLeft();
     expect(dealt).toBe(48);

@@ -20,10 +20,9 @@ import { filesSettled } from '../helpers/testEngine';
 
 if (!levelFilesPresent) console.log('dead-end notice tests skipped: the level scene files are not in public/subRes/scene yet');
 
-// Where tall cans (2 × 8 × 2) leave no room for another, per box width, from the box's inner
-// corner; every level-1 box is 6 deep.
-const BLOCKING_X: Record<number, number[]> = { 4: [2], 6: [1.5, 4.5], 8: [1.5, 4.5, 7] };
-const BLOCKING_Z = [1.5, 4.5];
+// Where tall cans (2 × 8 × 2) leave no room for another, per box width or depth, from the box's
+// inner corner.
+const BLOCKING: Record<number, number[]> = { 4: [2], 6: [1.5, 4.5], 8: [1.5, 4.5, 7] };
 
 function fridgeBoxes(): BingXinagHe[] {
   return LevelManager.Getinstance().bingxinagControl!.isarr;
@@ -53,7 +52,8 @@ function setCan(x: number, z: number): void {
 /** Fill box `index` with blocking cans; `last` leaves its final can out. */
 function blockBox(game: Game, index: number, last = true): void {
   openBox(game, index);
-  const spots = BLOCKING_X[fridgeBoxes()[index].get_size.x].flatMap((x) => BLOCKING_Z.map((z) => [x, z]));
+  const size = fridgeBoxes()[index].get_size;
+  const spots = BLOCKING[size.x].flatMap((x) => BLOCKING[size.z].map((z) => [x, z]));
   for (const [x, z] of last ? spots : spots.slice(0, -1)) setCan(x, z);
 }
 

@@ -9,8 +9,12 @@ import { Box3, Quaternion, Ray, Vector3 } from 'three';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Random } from '../../src/engine/Random';
 import { boxSize, buildBaskets, buildFridge, openBox, openDoor, sizeOf } from '../../tools/world/playSetup';
+import { SHELF_PREFABS } from '../../tools/world/shelves';
 import type { Box } from './loadWorld';
 import { collidersOf, loadGoods, loadScene } from './loadWorld';
+
+// Every prefab once, the large shelf on top.
+const SHELVES = [3, 0, 1, 2];
 
 interface Hit {
   node: Object3D;
@@ -64,7 +68,7 @@ describe('the room set up for play', () => {
     root = await loadScene();
     goods = await loadGoods();
     Random.seed(3);
-    boxes = buildFridge(root, [3, 0, 1, 2]);
+    boxes = buildFridge(root, SHELVES);
     baskets = buildBaskets(
       root,
       goods,
@@ -109,74 +113,77 @@ describe('the room set up for play', () => {
     }
   });
 
-  describe.each(Array.from({ length: 12 }, (_, i) => i))('box %i, opened', (index) => {
-    let box: Object3D;
-    let rest: { position: Vector3; quaternion: Quaternion };
+  describe.each(Array.from({ length: SHELVES.reduce((n, s) => n + SHELF_PREFABS[s].flat().length, 0) }, (_, i) => i))(
+    'box %i, opened',
+    (index) => {
+      let box: Object3D;
+      let rest: { position: Vector3; quaternion: Quaternion };
 
-    beforeAll(() => {
-      box = boxes[index];
-      rest = { position: box.position.clone(), quaternion: box.quaternion.clone() };
-      openBox(root, box);
-      root.updateMatrixWorld(true);
-    });
-
-    afterAll(() => {
-      box.position.copy(rest.position);
-      box.quaternion.copy(rest.quaternion);
-      root.updateMatrixWorld(true);
-    });
-
-    it('stands level', () => {
-      expect(box.getWorldQuaternion(new Quaternion()).angleTo(new Quaternion())).toBeLessThan(1e-4);
-    });
-
-    it('lies wholly on screen, above the basket drag plate', () => {
-      const plateTop = Math.max(
-        ...screenCorners(root.children.find((c) => c.name === 'lan')!.children.find((c) => c.name === 'lanban')!).map((p) => p.y),
-      );
-      for (const p of screenCorners(box.children[0])) {
-        expect(Math.abs(p.x)).toBeLessThan(1);
-        expect(p.y).toBeLessThan(1);
-        expect(p.y).toBeGreaterThan(plateTop);
-      }
-    });
-
-    it('lets a press reach every cell of the back row over an empty middle row and a front row of tall goods', () => {
-      const size = boxSize(box);
-      const tall = goods.children.find((g) => sizeOf(g).equals(new Vector3(2, 8, 2)))!;
-      if (size.y < 8) return;
-      const qi = box.children.find((c) => c.name === 'qi')!.position;
-      const row = Array.from({ length: size.x / 2 }, (_, i) => {
-        const item = tall.clone();
-        item.position.set(qi.x + 2 * i + 1, qi.y + 4, qi.z + size.z - 1);
-        box.add(item);
-        return item;
+      beforeAll(() => {
+        box = boxes[index];
+        rest = { position: box.position.clone(), quaternion: box.quaternion.clone() };
+        openBox(root, box);
+        root.updateMatrixWorld(true);
       });
-      root.updateMatrixWorld(true);
-      const reachable = (cx: number): boolean => {
-        // Any point of the cell will do: the player aims at what is left of it in sight.
-        for (let fx = 0.1; fx < 1; fx += 0.2) {
-          for (let fz = 0.1; fz < 1; fz += 0.2) {
-            const target = box.localToWorld(new Vector3(qi.x + cx + fx, qi.y, qi.z + fz));
-            const best = castRay(rayTo(target), root)
-              .filter((h) => h.node.name !== 'Cube (1)')
-              .reduce<Hit | null>((b, h) => (!b || h.point.y > b.point.y ? h : b), null);
-            if (best?.node === box.children[0] && best.point.distanceTo(target) < 0.05) return true;
-          }
-        }
-        return false;
-      };
-      const cells = Array.from({ length: size.x }, (_, cx) => reachable(cx));
-      for (const item of row) box.remove(item);
-      expect(cells).toEqual(cells.map(() => true));
-    });
 
-    it('takes a tap on its floor first, with no drag plate behind it', () => {
-      const qi = box.children.find((c) => c.name === 'qi')!.position;
-      const floor = box.localToWorld(new Vector3(0, qi.y, 0));
-      const hits = castRay(rayTo(floor), root);
-      expect(hits[0].node.parent).toBe(box);
-      expect(hits.some((h) => h.node.name === 'lanban')).toBe(false);
-    });
-  });
+      afterAll(() => {
+        box.position.copy(rest.position);
+        box.quaternion.copy(rest.quaternion);
+        root.updateMatrixWorld(true);
+      });
+
+      it('stands level', () => {
+        expect(box.getWorldQuaternion(new Quaternion()).angleTo(new Quaternion())).toBeLessThan(1e-4);
+      });
+
+      it('lies wholly on screen, above the basket drag plate', () => {
+        const plateTop = Math.max(
+          ...screenCorners(root.children.find((c) => c.name === 'lan')!.children.find((c) => c.name === 'lanban')!).map((p) => p.y),
+        );
+        for (const p of screenCorners(box.children[0])) {
+          expect(Math.abs(p.x)).toBeLessThan(1);
+          expect(p.y).toBeLessThan(1);
+          expect(p.y).toBeGreaterThan(plateTop);
+        }
+      });
+
+      it('lets a press reach every cell of the back row over an empty middle row and a front row of tall goods', () => {
+        const size = boxSize(box);
+        const tall = goods.children.find((g) => sizeOf(g).equals(new Vector3(2, 8, 2)))!;
+        if (size.y < 8) return;
+        const qi = box.children.find((c) => c.name === 'qi')!.position;
+        const row = Array.from({ length: size.x / 2 }, (_, i) => {
+          const item = tall.clone();
+          item.position.set(qi.x + 2 * i + 1, qi.y + 4, qi.z + size.z - 1);
+          box.add(item);
+          return item;
+        });
+        root.updateMatrixWorld(true);
+        const reachable = (cx: number): boolean => {
+          // Any point of the cell will do: the player aims at what is left of it in sight.
+          for (let fx = 0.1; fx < 1; fx += 0.2) {
+            for (let fz = 0.1; fz < 1; fz += 0.2) {
+              const target = box.localToWorld(new Vector3(qi.x + cx + fx, qi.y, qi.z + fz));
+              const best = castRay(rayTo(target), root)
+                .filter((h) => h.node.name !== 'Cube (1)')
+                .reduce<Hit | null>((b, h) => (!b || h.point.y > b.point.y ? h : b), null);
+              if (best?.node === box.children[0] && best.point.distanceTo(target) < 0.05) return true;
+            }
+          }
+          return false;
+        };
+        const cells = Array.from({ length: size.x }, (_, cx) => reachable(cx));
+        for (const item of row) box.remove(item);
+        expect(cells).toEqual(cells.map(() => true));
+      });
+
+      it('takes a tap on its floor first, with no drag plate behind it', () => {
+        const qi = box.children.find((c) => c.name === 'qi')!.position;
+        const floor = box.localToWorld(new Vector3(0, qi.y, 0));
+        const hits = castRay(rayTo(floor), root);
+        expect(hits[0].node.parent).toBe(box);
+        expect(hits.some((h) => h.node.name === 'lanban')).toBe(false);
+      });
+    },
+  );
 });

@@ -73,8 +73,8 @@ describe('goods of the first levels in the shelf prefabs', () => {
       ],
       left: 0,
     },
-    // Only the two 8-tall boxes of shelf 2 take goods 8 tall: 2 · 3 and 3 · 3 of them.
-    { name: 'level 1 in shelf 2 alone', shelves: [2], goods: [{ size: TALL, count: 48 }], left: 48 - 6 - 9 },
+    // Shelf 2 holds half of them: 3 · 4 in its 6 × 8 × 8 box and 4 · 3 in its 8 × 8 × 6 one.
+    { name: 'level 1 in shelf 2 alone', shelves: [2], goods: [{ size: TALL, count: 48 }], left: 48 - 12 - 12 },
   ] as const)('$name leaves $left goods over', ({ shelves, goods, left }) => {
     expect(leftOver(boxesOf(shelves), goods)).toBe(left);
   });

@@ -4,14 +4,16 @@
 // stretches and empty cells (each empty cell a stretch of 1). What cannot be split that way cannot
 // be packed.
 //
-// In depth every box of the game is 6 deep: a stretch of 4 needs a 2 or two 1s beside it, a 5 needs
-// a 1. Across, boxes are 4 to 12 wide and always even: a line holds an even number of odd stretches,
+// In depth the boxes of the game are 6 or 8 deep and the goods at most 4: in a line of 6 a stretch
+// of 4 needs a 2 or two 1s beside it, a 3 another 3 or a 1; in a line of 8 two 4s fill it, a 4 and
+// a 3 leave room for a 1, two 3s for a 2. Across, boxes are 4 to 12 wide and always even: a line holds an even number of odd stretches,
 // so a 3 in a line 4 wide needs a 1 beside it, and lines 6 to 12 wide hold their 3s in pairs; and
 // blocks of odd width (or depth) must come in even numbers when they all share one cross-section.
 
 import type { Shape, Size3 } from './PackingSearch';
 
-const DEPTH = 6;
+// Boxes up to this deep are judged along the depth; goods are at most 4 deep.
+const DEEPEST_LINE = 8;
 
 /** Stretches per length along an axis, and the empty cells that count as stretches of 1. */
 function stretches(shapes: readonly Shape[], counts: readonly number[], axis: 0 | 2, slack: number): number[] {
@@ -25,15 +27,45 @@ function stretches(shapes: readonly Shape[], counts: readonly number[], axis: 0 
   return byLength;
 }
 
-/** Why the depth lines of 6 cannot take every stretch, or null; only boxes all 6 deep are judged. */
+/**
+ * Whether depth lines 4, 6 and 8 long (`lines[d]` of length d) can take `fours` stretches of 4 and
+ * `threes` of 3 with `ones` stretches of 1 to spare. A line holds up to two 4s (8 deep), a 4 and a 3
+ * (8 deep, the 1 left over taken by a 1), a pair of 3s (6 or 8 deep), a single 3 (its odd rest
+ * taking a 1), or no 3 and as many 4s as fit; 2s and 1s fill every rest, so a rest of odd length
+ * costs a 1 and no more. Tried for every number of 4-and-3 lines and of single 3s: the pairs and
+ * singles left go where they take the least room from the 4s (a single first into a 4-deep line,
+ * then each into a 6-deep line, last into an 8-deep one, where it takes the room of two 4s).
+ */
+function depthLinesHold(lines: readonly number[], fours: number, threes: number, ones: number): boolean {
+  const [l4, l6, l8] = [lines[4], lines[6], lines[8]];
+  for (let mixed = 0; mixed <= Math.min(l8, threes, fours, ones); mixed++) {
+    for (let singles = (threes - mixed) % 2; singles <= Math.min(ones - mixed, threes - mixed); singles += 2) {
+      const pairs = (threes - mixed - singles) / 2;
+      const inShort = Math.min(singles, l4);
+      const items = pairs + singles - inShort;
+      const inMiddle = Math.min(items, l6);
+      const inLong = items - inMiddle;
+      if (inLong > l8 - mixed) continue;
+      const room = l4 - inShort + (l6 - inMiddle) + 2 * (l8 - mixed - inLong);
+      if (fours - mixed <= room) return true;
+    }
+  }
+  return false;
+}
+
+/** Why the depth lines cannot take every stretch, or null; judged only when every box is 4, 6 or 8 deep. */
 function depthShortage(boxes: readonly Size3[], shapes: readonly Shape[], counts: readonly number[], slack: number): string | null {
-  if (boxes.some((b) => b[2] !== DEPTH)) return null;
-  const [ones, twos, , fours, fives] = stretches(shapes, counts, 2, slack);
-  const onesLeft = ones - fives;
-  if (onesLeft < 0) return `${fives} depth stretches of 5 but ${ones} of 1`;
-  if (fours > twos + Math.floor(onesLeft / 2))
-    return `${fours} depth stretches of 4 but room beside only ${twos + Math.floor(onesLeft / 2)}`;
-  return null;
+  if (boxes.some((b) => ![4, 6, 8].includes(b[2]))) return null;
+  const byLength = stretches(shapes, counts, 2, slack);
+  if (byLength.slice(4).some((n) => n > 0)) return null;
+  const [ones, , threes, fours] = byLength;
+  const lines = Array.from({ length: DEEPEST_LINE + 1 }, () => 0);
+  for (const [w, h, d] of boxes) lines[d] += w * h;
+  if (depthLinesHold(lines, fours, threes, ones)) return null;
+  return `depth lines of ${[4, 6, 8]
+    .filter((d) => lines[d] > 0)
+    .map((d) => `${lines[d]} × ${d}`)
+    .join(', ')} cannot take ${fours} stretches of 4 and ${threes} of 3 with ${ones} of 1`;
 }
 
 /**

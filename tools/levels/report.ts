@@ -2,13 +2,12 @@
 // [--json out.json]`: generates levels as each kind of player gets them (fresh, midway, everything
 // owned) and, for every level and seed, asks the solver whether the level can be finished without
 // its locked box: proven completable (its packing then replayed through the game's own boxes),
-// proven impossible, or undecided when the time limit per level is hit. Beside it the difficulty:
+// proven impossible, or undecided when the time limit per level (processor time) is hit. Beside it the difficulty:
 // the share of random basket orders with which the greedy packer finishes (it unlocks the locked box
 // when stuck: without it, it almost never finishes), and the share of items it placed before that.
 // Prints a table per profile with totals, and the seed of every level not proven completable.
 
 import { writeFileSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 import { LevelManager } from '../../src/core/LevelManager';
 import { Random } from '../../src/engine/Random';
 import { currentPuzzle, loadLevel, reloadLevel } from './gameLevel';
@@ -53,9 +52,18 @@ function basketOrder(count: number, seed: number): number[] {
   return order;
 }
 
+/**
+ * Processor time of this process in ms: the time limit is counted on it, so that a level gets the
+ * same search on a busy machine as on an idle one.
+ */
+function cpuMs(): number {
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
+}
+
 /** The verdict, with a packing confirmed by playing it in the game. */
 async function judge(timeLimitMs: number): Promise<LevelVerdict> {
-  const verdict = solveLevel(currentPuzzle(), { timeLimitMs, now: () => performance.now() });
+  const verdict = solveLevel(currentPuzzle(), { timeLimitMs, now: cpuMs });
   if (verdict.kind !== 'completable') return verdict;
   await reloadLevel();
   const fault = replayPlans(verdict.plans);

@@ -13,11 +13,12 @@ import type { Vec3 } from './Model';
 import { Model } from './Model';
 import { C } from './palette';
 import { box, cylinder, prism, roundBox, sphere, starOutline } from './shapes';
-import { SHELF_DEPTH_CENTRE, SHELF_PITCH } from './shelves';
+import { DEEPEST_BOX, SHELF_DEPTH_CENTRE, SHELF_PITCH } from './shelves';
 
 const INNER_W = 18.4;
 const INNER_H = 40;
-const INNER_D = 7.6;
+// Room behind the deepest box's back wall.
+const INNER_D = -SHELF_DEPTH_CENTRE + DEEPEST_BOX / 2 + 0.6;
 const SHELL = 1;
 const OUTER_W = INNER_W + 2 * SHELL;
 const OUTER_H = INNER_H + 2 * SHELL;

@@ -218,14 +218,18 @@ describe('balanceCounts', () => {
   });
 
   it.each([
-    // Type 9 (3 × 4 × 3, 36) first, type 0 (8) second: drawing type 9 does nothing; drawing type 0
+    // Type 9 (3 × 4 × 3, 36) first, type 12 (32) second: drawing type 9 does nothing; drawing type 12
     // finds the rest less a pair at 96 or below, and type 9 fills the rest.
-    ['an even number of odd-sided items', 72, [10, 24], 2, 0],
-    // Three 3-wide items could never pair up in the even boxes: one fewer, its room left free.
-    ['one fewer of an odd number of odd-sided items', 108, [10, 24], 2, 36],
-  ])('lets the exact fill go to a basket that never takes pairs: %s', (_, rest, counts, added, remaining) => {
+    ['items odd both ways, four of them', [9, 12], 8 * 36 + 12 * 32 + 144, [12, 12], 4, 0],
+    // Two more 3 × 3 footprints among the 2 × 2 ones could never pack in the even boxes, nor could
+    // three: the fill adds none and leaves the room free.
+    ['items odd both ways, a number that is not a multiple of four', [9, 12], 8 * 36 + 12 * 32 + 72, [8, 12], 0, 72],
+    ['items odd both ways, one short of four', [9, 12], 8 * 36 + 12 * 32 + 108, [8, 12], 0, 108],
+    // Type 6 (1 × 4 × 2, 8) never takes pairs either: five would be one too many to pair up.
+    ['one fewer of an odd number of items of odd width', [6, 0], 16 * 8 + 24 * 8 + 40, [20, 24], 4, 8],
+  ])('lets the exact fill go to a basket that never takes pairs: %s', (_, types, free, counts, added, remaining) => {
     Random.seed(6);
-    const result = balanceCounts([9, 0], 8 * 36 + 24 * 8 + rest);
+    const result = balanceCounts(types, free);
     expect(result.counts).toEqual(counts);
     expect(result.exactFill).toEqual({ basket: 0, added });
     expect(result.remaining).toBe(remaining);
@@ -276,14 +280,19 @@ describe('balanceCounts', () => {
         else if (j !== smallest) expect((added - fill) % 2).toBe(0);
       });
       expect(goodsVolume(types, result.counts)).toBe(free - result.remaining);
-      // Either filled exactly (but for an odd-sided item), overshot by less than a pair of the smallest item, or ran out of
-      // passes (a start far from full with few eligible baskets).
-      if (result.exactFill) expect([0, getVolume(types[result.exactFill.basket])]).toContain(result.remaining);
-      else if (result.remaining <= 0) expect(result.remaining).toBeGreaterThan(-2 * smallestItem(types)[0]);
-      // Goods of odd width or depth come in even numbers, so that they can pair up in the boxes.
+      // Either filled exactly (but for up to three odd-sided items), overshot by less than a pair of the smallest item, or
+      // ran out of passes (a start far from full with few eligible baskets).
+      if (result.exactFill) {
+        const v = getVolume(types[result.exactFill.basket])!;
+        expect(result.remaining % v).toBe(0);
+        expect(result.remaining).toBeLessThan(4 * v);
+      } else if (result.remaining <= 0) expect(result.remaining).toBeGreaterThan(-2 * smallestItem(types)[0]);
+      // Goods of odd width or depth come in even numbers, so that they can pair up in the boxes; the 3-wide goods that
+      // never take pairs, odd both ways, in fours.
       types.forEach((type, j) => {
         const size = getsize(type)!;
         if (size.x % 2 === 1 || size.z % 2 === 1) expect(result.counts[j] % 2, `type ${type}`).toBe(0);
+        if ([9, 13, 15].includes(type) && j !== smallest) expect(result.counts[j] % 4, `type ${type}`).toBe(0);
       });
     }
   });

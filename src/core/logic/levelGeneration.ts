@@ -116,8 +116,8 @@ export interface BalanceResult {
  * Item counts that bring the goods close to the free volume: start from each type's base count,
  * then add pairs to randomly drawn baskets (never types 6 and 15, never the types with a base
  * count of 10 or less) until the remainder would drop to 96 or less; then fill the remainder
- * exactly with the first basket whose item volume divides it (with an even number of items of odd
- * width or depth), or else add a pair of the smallest item. At most 201 passes; a pass that draws an excluded basket does nothing but count. Base
+ * exactly with the first basket whose item volume divides it (items of odd width or depth in
+ * pairs, of both in fours), or else add a pair of the smallest item. At most 201 passes; a pass that draws an excluded basket does nothing but count. Base
  * counts that do not fit the free volume are trimmed instead (see `trimToFit`).
  */
 export function balanceCounts(types: readonly number[], freeVolume: number): BalanceResult {
@@ -141,9 +141,12 @@ export function balanceCounts(types: readonly number[], freeVolume: number): Bal
     const k = volumes.findIndex((w) => w > 0 && remaining >= w && remaining % w === 0);
     if (k >= 0) {
       // Items of odd width or depth fill the boxes, all of even width and depth, only two by two: an
-      // odd number of them could never pack. Such a fill takes one item fewer and leaves its room free.
+      // odd number of them could never pack. Items odd both ways go four by four (two side by side,
+      // two behind), unless other odd goods make up the rest of a row. Such a fill takes as many
+      // items fewer as that needs and leaves their room free.
       const whole = remaining / volumes[k];
-      const added = whole % 2 === 1 && hasOddSide(types[k]) ? whole - 1 : whole;
+      const group = packingGroup(types[k]);
+      const added = Math.max(0, whole - ((counts[k] + whole) % group));
       counts[k] += added;
       exactFill = { basket: k, added };
       remaining -= added * volumes[k];
@@ -157,10 +160,11 @@ export function balanceCounts(types: readonly number[], freeVolume: number): Bal
   return { counts, baseRemaining, remaining, exactFill };
 }
 
-/** Whether the type's item is of odd width or odd depth. */
-function hasOddSide(type: number): boolean {
+/** How many items of the type make a block of even width and depth: 1, 2 (odd width or depth) or 4 (both odd). */
+function packingGroup(type: number): number {
   const size = getsize(type);
-  return size !== undefined && (size.x % 2 === 1 || size.z % 2 === 1);
+  if (!size) return 1;
+  return (size.x % 2 === 1 ? 2 : 1) * (size.z % 2 === 1 ? 2 : 1);
 }
 
 /**

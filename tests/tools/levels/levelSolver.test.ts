@@ -32,7 +32,7 @@ describe('solveLevel', () => {
     [
       '4-deep goods with nothing to go behind them',
       { boxes: [box([4, 4, 6])], baskets: [basket(8, [2, 4, 4], 2), basket(1, [2, 2, 3], 2)] },
-      '16 depth stretches of 4 but room beside only 4',
+      'depth lines of 16 × 6 cannot take 16 stretches of 4 and 8 of 3 with 8 of 1',
     ],
     [
       'squares that a 5 × 5 floor cannot take',

@@ -115,7 +115,30 @@ describe('lineShortage', () => {
       ],
       [shape(2, 4, 4, 4), shape(2, 4, 3, 4), shape(2, 4, 1, 4)],
       0,
-      '32 depth stretches of 4 but room beside only 16',
+      'depth lines of 32 × 6 cannot take 32 stretches of 4 and 32 of 3 with 32 of 1',
+    ],
+    // In lines 8 deep the 4s pair up; the 3s pair in the lines 6 deep.
+    [
+      '4-deep and 3-deep blocks, each in boxes of their own depth',
+      [
+        [4, 4, 8],
+        [4, 4, 6],
+      ],
+      [shape(2, 4, 4, 4), shape(2, 4, 3, 4)],
+      0,
+      null,
+    ],
+    // A line 6 deep takes a 4 only with a 2 (here two empty cells) beside it, and there are too few.
+    [
+      '4-deep blocks beyond what the lines 8 deep take, and no 2s',
+      [
+        [4, 4, 6],
+        [4, 4, 6],
+        [4, 4, 8],
+      ],
+      [shape(2, 4, 4, 8), shape(2, 4, 3, 2)],
+      16,
+      'depth lines of 32 × 6, 16 × 8 cannot take 64 stretches of 4 and 16 of 3 with 16 of 1',
     ],
     ['empty cells stand in for the missing 2s', [[4, 4, 6]], [shape(2, 4, 4, 2)], 32, null],
     ['3-wide blocks in pairs across a 6-wide box', [[6, 4, 6]], [shape(3, 4, 3, 4)], 0, null],
