@@ -142,8 +142,8 @@ export function balanceCounts(types: readonly number[], freeVolume: number): Bal
     if (k >= 0) {
       // Items of odd width or depth fill the boxes, all of even width and depth, only two by two: an
       // odd number of them could never pack. Items odd both ways go four by four (two side by side,
-      // two behind), unless other odd goods make up the rest of a row. Such a fill takes as many
-      // items fewer as that needs and leaves their room free.
+      // two behind). Such a fill takes as many items fewer as the basket's total needs to make whole
+      // groups, and leaves their room free.
       const whole = remaining / volumes[k];
       const group = packingGroup(types[k]);
       const added = Math.max(0, whole - ((counts[k] + whole) % group));
