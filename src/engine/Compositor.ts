@@ -1,8 +1,15 @@
 // Draws the stage on one WebGL canvas shared by PixiJS (2D) and three.js (3D). The stage's children
 // are drawn in order; runs of 2D children go through PixiJS, and each 3D layer is drawn by three.js
 // in its place, over what is below it and under what comes after it.
+//
+// Each 2D child of the stage is a PixiJS render group of its own. A run is drawn by hiding the
+// stage's other children for one PixiJS pass, and a change of visibility makes PixiJS rebuild the
+// drawing instructions of the group the child belongs to and walk the child's whole subtree again:
+// as groups of their own, only the stage's short list of children is rebuilt, and each child keeps
+// its instructions and transforms from frame to frame until something in it changes. A run of
+// bare containers (a scene's root that only carries scripts) costs no PixiJS pass at all.
 
-import { WebGLRenderer as PixiRenderer } from 'pixi.js';
+import { ViewContainer, WebGLRenderer as PixiRenderer } from 'pixi.js';
 import type { Container } from 'pixi.js';
 import { PerspectiveCamera, Vector4, WebGLRenderer as ThreeRenderer } from 'three';
 import type { StageRenderer } from './Engine';
@@ -95,7 +102,8 @@ export class Compositor implements StageRenderer {
     for (let i = 0; i < kids.length; i++) {
       const kid = kids[i];
       if (!(kid instanceof SceneLayer)) {
-        if (shown[i]) run.push(kid);
+        if (!kid.isRenderGroup) kid.enableRenderGroup();
+        if (shown[i] && !drawsNothing(kid)) run.push(kid);
         continue;
       }
       flush();
@@ -131,4 +139,9 @@ export class Compositor implements StageRenderer {
     for (let i = 0; i < kids.length; i++) kids[i].visible = shown[i];
     if (!cleared) this._pixi.render({ container: stage, clear: true });
   }
+}
+
+/** A container without children that is no drawn view of its own. */
+function drawsNothing(node: Container): boolean {
+  return node.children.length === 0 && !(node instanceof ViewContainer);
 }
