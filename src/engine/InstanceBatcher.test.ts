@@ -121,6 +121,24 @@ describe('instance batching', () => {
     expect(own[0]).not.toBe(own[1]);
   });
 
+  it('fills a pooled instanced mesh again for its scene after another scene has drawn with it, though nothing moved', () => {
+    const pool = new BatchPool();
+    const template = scene(4);
+    keepResources(template.root);
+    const [geo, mat] = [template.items[0].geometry, template.items[0].material as MeshBasicMaterial];
+    const first = scene(4, geo, mat);
+    const second = scene(4, geo, mat);
+    second.items.forEach((m) => (m.position.y = 2));
+    const batchers = [first, second].map((s) => new InstanceBatcher(s.root, pool));
+    batchers[0].update(first.camera);
+    batchers[1].update(second.camera);
+    batchers[0].update(first.camera);
+    const [inst] = batches(first.root);
+    const m = new Matrix4();
+    inst.getMatrixAt(0, m);
+    expect(m.elements[13]).toBe(0);
+  });
+
   describe('low detail', () => {
     // A unit at depth d spans 1.207 / d of the view's height under the fixture's camera (45° field).
     const UP_TO = 1.207 / 20;

@@ -4,9 +4,10 @@
 // layer the camera does not draw. A full basket row thus costs a draw call per goods type instead of
 // one per item.
 //
-// The grouping is rebuilt only when the set of visible meshes changes; each frame then copies the
-// world matrices of the copies the camera can see, so copies scrolled out of view cost nothing to
-// draw. A copy is left out only when its bounding sphere (the test three.js makes for a mesh of its
+// The grouping is rebuilt only when the set of visible meshes changes; a frame in which a copy moved
+// or the camera did then copies the world matrices of the copies the camera can see, so copies
+// scrolled out of view cost nothing to draw, and a frame in which nothing moved leaves the batch as
+// it was. A copy is left out only when its bounding sphere (the test three.js makes for a mesh of its
 // own) or its bounding box in world space lies wholly outside the view: either proves it unseen.
 // Batches of geometry and material that caches keep (see SharedResources) come from a pool that
 // outlives the scene, so a rebuilt level draws its copies through the instanced meshes and buffers
@@ -79,6 +80,8 @@ interface Drawing {
 
 interface Batch {
   members: Mesh[];
+  /** The members' world matrices as the last fill found them, 16 numbers each. */
+  filledAt: Float64Array;
   full: Drawing;
   /** The low-detail instanced mesh, and the largest share of the view's height a unit may show at in it. */
   low: Drawing | null;
@@ -89,6 +92,8 @@ const viewProjection = new Matrix4();
 const frustum = new Frustum();
 const sphere = new Sphere();
 const box = new Box3();
+/** The batch that last filled each instanced mesh: a pooled mesh may have drawn another scene since. */
+const lastFiller = new WeakMap<InstancedMesh, Batch>();
 
 export class InstanceBatcher {
   private readonly _holder = new Object3D();
@@ -100,6 +105,9 @@ export class InstanceBatcher {
   private _seen: Mesh[] = [];
   /** One unit at clip-space w (its distance in front of a perspective camera) spans this share, over w, of the view's height. */
   private _unitShare = 0;
+  /** The camera's view and projection matrices at the last frame, and whether they changed since. */
+  private readonly _view = new Float64Array(32).fill(Number.NaN);
+  private _viewMoved = true;
 
   constructor(
     private readonly _root: Object3D,
@@ -133,7 +141,24 @@ export class InstanceBatcher {
     viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
     frustum.setFromProjectionMatrix(viewProjection, camera.coordinateSystem);
     this._unitShare = camera.projectionMatrix.elements[5] / 2;
-    for (const batch of this._batches) this._fill(batch);
+    this._viewMoved = copyChanged(this._view, 0, camera.matrixWorldInverse.elements);
+    this._viewMoved = copyChanged(this._view, 16, camera.projectionMatrix.elements) || this._viewMoved;
+    for (const batch of this._batches) if (this._viewMoved || this._moved(batch)) this._fill(batch);
+  }
+
+  private _drewLast(d: Drawing, batch: Batch): boolean {
+    return d.mesh.parent === this._holder && lastFiller.get(d.mesh) === batch;
+  }
+
+  /** Whether a member moved since the batch's last fill, or its meshes drew something else since. */
+  private _moved(batch: Batch): boolean {
+    const { members, filledAt, full, low } = batch;
+    if (!this._drewLast(full, batch) || (low && !this._drewLast(low, batch))) return true;
+    for (let i = 0; i < members.length; i++) {
+      const e = members[i].matrixWorld.elements;
+      for (let k = 0; k < 16; k++) if (filledAt[i * 16 + k] !== e[k]) return true;
+    }
+    return false;
   }
 
   private _collect(node: Object3D): void {
@@ -179,7 +204,7 @@ export class InstanceBatcher {
         const full = drawingOf(pool.take(geometry, material, members.length));
         const low = lowDetail ? drawingOf(pool.take(lowDetail.geometry, material, members.length)) : null;
         for (const m of members) m.layers.set(BATCHED_LAYER);
-        batches.push({ members, full, low, lowUpTo: lowDetail?.upTo ?? 0 });
+        batches.push({ members, filledAt: new Float64Array(members.length * 16), full, low, lowUpTo: lowDetail?.upTo ?? 0 });
       }
     }
     this._batches = batches;
@@ -188,7 +213,7 @@ export class InstanceBatcher {
 
   /** Copy the matrices of the members in view into the batch's meshes; upload only what changed. */
   private _fill(batch: Batch): void {
-    const { members, full, low, lowUpTo } = batch;
+    const { members, filledAt, full, low, lowUpTo } = batch;
     const geometry = full.mesh.geometry;
     if (!geometry.boundingSphere) geometry.computeBoundingSphere();
     if (!geometry.boundingBox) geometry.computeBoundingBox();
@@ -197,7 +222,9 @@ export class InstanceBatcher {
     const vp = viewProjection.elements;
     this._begin(full);
     if (low) this._begin(low);
-    for (const m of members) {
+    for (let i = 0; i < members.length; i++) {
+      const m = members[i];
+      filledAt.set(m.matrixWorld.elements, i * 16);
       if (!frustum.intersectsSphere(sphere.copy(local).applyMatrix4(m.matrixWorld))) continue;
       if (!frustum.intersectsBox(box.copy(localBox).applyMatrix4(m.matrixWorld))) continue;
       const c = sphere.center;
@@ -206,8 +233,8 @@ export class InstanceBatcher {
       const share = (this._unitShare * sphere.radius) / (local.radius * w);
       add(low && share <= lowUpTo ? low : full, m);
     }
-    end(full);
-    if (low) end(low);
+    end(full, batch);
+    if (low) end(low, batch);
   }
 
   private _begin(d: Drawing): void {
@@ -236,10 +263,23 @@ function add(d: Drawing, copy: Mesh): void {
   d.count++;
 }
 
-function end(d: Drawing): void {
+function end(d: Drawing, batch: Batch): void {
+  lastFiller.set(d.mesh, batch);
   if (d.changed) d.mesh.instanceMatrix.needsUpdate = true;
   d.mesh.count = d.count;
   d.mesh.visible = d.count > 0;
+}
+
+/** Copy `from` into `into` at `at`; whether any number differed. */
+function copyChanged(into: Float64Array, at: number, from: ArrayLike<number>): boolean {
+  let changed = false;
+  for (let k = 0; k < from.length; k++) {
+    if (into[at + k] !== from[k]) {
+      into[at + k] = from[k];
+      changed = true;
+    }
+  }
+  return changed;
 }
 
 function sameList(a: readonly Mesh[], b: readonly Mesh[]): boolean {
