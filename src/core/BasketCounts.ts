@@ -89,7 +89,9 @@ export class BasketCounts {
       width: from.width,
       height: from.height,
     });
-    const number = new Text({ text: '', style: (this._number as Text).style.clone() });
+    // Every badge draws with the template's own style: PixiJS keeps text measurements by style
+    // instance, so a copy per badge would leave new entries in its cache at every rebuilt row.
+    const number = new Text({ text: '', style: (this._number as Text).style });
     number.anchor.set(0.5);
     number.position.set(from.width / 2, from.height / 2);
     const node = new Container();
