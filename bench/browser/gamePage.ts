@@ -4,7 +4,8 @@
 // from the start the shader programs the renderer links and the GPU buffers three.js creates while
 // it draws (WebGL calls made inside three's render), and the length of every animation frame less
 // the time the benchmark's own questions to the test probe took in it (the probe casts rays to find
-// where things show, which is no work of the game's).
+// where things show, which is no work of the game's); a frame the probe held up for longer, and the
+// one after it, are left out of the game's frames.
 
 import type { Browser, Page } from 'playwright-core';
 import { GameDriver } from '../../tests/browser/GameDriver';
@@ -158,14 +159,41 @@ export function gpuCounts(page: Page): Promise<GpuCounts> {
   });
 }
 
-/** Lengths (ms) of the animation frames that started after `since` (page time), less the probe's time. */
-export function framesSince(page: Page, since: number): Promise<number[]> {
-  return page.evaluate((t0) => {
-    const { frames: f, probeAt: p } = (window as unknown as { __bench: { frames: number[]; probeAt: number[] } }).__bench;
-    const out: number[] = [];
-    for (let i = 1; i < f.length; i++) if (f[i - 1] >= t0) out.push(f[i] - f[i - 1] - (p[i] - p[i - 1]));
-    return out;
-  }, since);
+/**
+ * Above this much of the probe's work (ms) in a frame, the frame and the one after it are the
+ * benchmark's, not the game's: the probe holds the page's only thread while it casts its rays, the
+ * frame misses its slot and the next one catches up. Its quick questions (is a view open, where is
+ * the door) take a tenth of a millisecond.
+ */
+const PROBE_HELD_MS = 5;
+
+/** Lengths of animation frames, less the probe's time in each. */
+export interface GameFrames {
+  /** Every frame (ms). */
+  all: number[];
+  /** The frames the probe did not hold up (ms). */
+  game: number[];
+}
+
+/** The animation frames that started after `since` (page time). */
+export function framesSince(page: Page, since: number): Promise<GameFrames> {
+  return page.evaluate(
+    ({ t0, held }) => {
+      const { frames: f, probeAt: p } = (window as unknown as { __bench: { frames: number[]; probeAt: number[] } }).__bench;
+      const all: number[] = [];
+      const game: number[] = [];
+      for (let i = 1; i < f.length; i++) {
+        if (f[i - 1] < t0) continue;
+        const probe = p[i] - p[i - 1];
+        const probeBefore = i > 1 ? p[i - 1] - p[i - 2] : 0;
+        const ms = f[i] - f[i - 1] - probe;
+        all.push(ms);
+        if (probe <= held && probeBefore <= held) game.push(ms);
+      }
+      return { all, game };
+    },
+    { t0: since, held: PROBE_HELD_MS },
+  );
 }
 
 export function pageNow(page: Page): Promise<number> {
@@ -202,11 +230,43 @@ export async function quietForHeap(page: Page): Promise<void> {
   });
 }
 
-/** The JS heap in use after a full garbage collection, in MB. */
-export async function heapAfterGc(page: Page): Promise<number> {
+/** The JS heap after garbage collection (MB): the game's objects, and V8's compiled code beside them. */
+export interface HeapAfterGc {
+  objects: number;
+  code: number;
+}
+
+const MB = 1024 * 1024;
+
+/**
+ * The heap after garbage collection, from a heap snapshot: code is counted apart from the objects,
+ * since V8 keeps compiling and optimising the game's functions for hundreds of frames after the
+ * start, which grows the heap without anything of the game's being kept. Collected three times,
+ * a moment apart, so that what is let go only after a collection is gone too.
+ */
+export async function heapAfterGc(page: Page): Promise<HeapAfterGc> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+  }
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  return usedSize / (1024 * 1024);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types[0].indexOf('code');
+  let objects = 0;
+  let compiled = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeAt] === code) compiled += snapshot.nodes[i + sizeAt];
+    else objects += snapshot.nodes[i + sizeAt];
+  }
+  return { objects: objects / MB, code: compiled / MB };
 }

@@ -1,7 +1,8 @@
 // The seeded level 6 in headless Chromium (software WebGL): triangles and draw calls of a frame of
 // the full level; what a return to the main screen (a level reload) and the level's first placement
 // cost the renderer after the first level (shader programs linked, GPU buffers three.js creates,
-// the longest frame against the median frame); and the JS heap after 200 reloads against after one.
+// the longest frame against the median frame, and the longest frame of a level standing still for as
+// long, the slow frames software WebGL has of its own); and the JS heap after 200 reloads against after one.
 
 import type { GameDriver } from '../../tests/browser/GameDriver';
 import { median } from '../measure';
@@ -20,6 +21,7 @@ import {
 
 const RELOADS = 3;
 const HEAP_RELOADS = 200;
+const STANDING_MS = 4000;
 
 /** Open the box that takes the most, select a basket whose item fits, and place one item. */
 async function placeFirstItem(game: GameDriver): Promise<void> {
@@ -56,20 +58,32 @@ export function benchLevelInBrowser(): Promise<BenchRow[]> {
 
     await placeFirstItem(game);
     await game.settle(500);
+    // As long as a reload and its first placement take, with nothing happening: software WebGL
+    // has slow frames of its own, and the longest of them is the floor for the longest after a reload.
     const steadyFrom = await pageNow(page);
-    await game.settle(1500);
-    const steady = median(await framesSince(page, steadyFrom));
+    await game.settle(STANDING_MS);
+    const standing = (await framesSince(page, steadyFrom)).game;
+    const steady = median(standing);
+    const standingLongest = Math.max(...standing);
 
     const before = await gpuCounts(page);
     const longest: number[] = [];
+    const longestOfAll: number[] = [];
+    const probeHeld: number[] = [];
     for (let i = 0; i < RELOADS; i++) {
       const from = await pageNow(page);
       await reloadAndPlace(game);
-      longest.push(Math.max(...(await framesSince(page, from))));
+      const frames = await framesSince(page, from);
+      longest.push(Math.max(...frames.game));
+      longestOfAll.push(Math.max(...frames.all));
+      probeHeld.push(frames.all.length - frames.game.length);
     }
     const after = await gpuCounts(page);
+    const ms = (xs: number[]): string => xs.map((l) => l.toFixed(0)).join(', ');
     console.log(
-      `reloads: median frame ${steady.toFixed(1)} ms before them; longest frame of each reload and first placement ${longest.map((l) => l.toFixed(0)).join(', ')} ms`,
+      `reloads: median frame ${steady.toFixed(1)} ms before them, longest ${standingLongest.toFixed(0)} ms in ${STANDING_MS / 1000} s standing still; ` +
+        `longest frame of each reload and first placement ${ms(longest)} ms, ` +
+        `${ms(longestOfAll)} ms with the ${probeHeld.join(', ')} frames the probe held up`,
     );
 
     await quietForHeap(page);
@@ -78,7 +92,10 @@ export function benchLevelInBrowser(): Promise<BenchRow[]> {
     for (let i = 1; i < HEAP_RELOADS; i++) await game.ask((p) => p.reloadLevel());
     await game.settle(500);
     const heap200 = await heapAfterGc(page);
-    console.log(`JS heap after GC: ${heap1.toFixed(2)} MB after 1 reload, ${heap200.toFixed(2)} MB after ${HEAP_RELOADS}`);
+    console.log(
+      `JS heap after GC: objects ${heap1.objects.toFixed(2)} MB after 1 reload, ${heap200.objects.toFixed(2)} MB after ${HEAP_RELOADS}; ` +
+        `compiled code ${heap1.code.toFixed(2)} and ${heap200.code.toFixed(2)} MB`,
+    );
     await game.close();
 
     return [
@@ -129,12 +146,20 @@ export function benchLevelInBrowser(): Promise<BenchRow[]> {
         goal: '≤ 2',
       },
       {
+        key: 'longestFrameStandingRatio',
+        name: 'longest frame standing still / median frame',
+        unit: '×',
+        ours: standingLongest / steady,
+        baseline: median(longest) / steady,
+        baselineName: 'the same after reload (above)',
+      },
+      {
         key: 'heapGrowthRatio200Reloads',
         name: `JS heap after ${HEAP_RELOADS} reloads / after 1`,
         unit: '×',
-        ours: heap200 / heap1,
+        ours: heap200.objects / heap1.objects,
         baseline: 1.02,
-        baselineName: 'goal (after GC)',
+        baselineName: 'goal (objects after GC, code apart)',
         goal: '≤ 1.02',
       },
     ];

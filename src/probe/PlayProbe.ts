@@ -38,7 +38,8 @@ export interface StagePoint {
   y: number;
 }
 
-export interface BoxInfo {
+/** A box's state, without the ray casts that find where it shows: cheap enough to poll every frame. */
+export interface BoxState {
   index: number;
   size: [number, number, number];
   locked: boolean;
@@ -46,6 +47,9 @@ export interface BoxInfo {
   items: number;
   /** Sliding out or back. */
   moving: boolean;
+}
+
+export interface BoxInfo extends BoxState {
   /** Where a press opens it: a point whose first box part under it is this box (else the middle of its front). */
   at: StagePoint | null;
 }
@@ -140,7 +144,7 @@ export const PlayProbe = {
     return null;
   },
 
-  boxes(): BoxInfo[] {
+  boxStates(): BoxState[] {
     const fridge = lm().bingxinagControl;
     if (!fridge) return [];
     return fridge.isarr
@@ -154,9 +158,17 @@ export const PlayProbe = {
           open: fridge.isbingxiang === box,
           items: box.arrgoods.length,
           moving: box.isdong,
-          at: boxPoint(fridge.isarr.indexOf(box)) ?? pointIn(box.owner as Object3D, box.qidian, s, 0.5, 0.5, 1),
         };
       });
+  },
+
+  boxes(): BoxInfo[] {
+    const fridge = lm().bingxinagControl;
+    if (!fridge) return [];
+    return PlayProbe.boxStates().map((state) => {
+      const box = fridge.isarr[state.index];
+      return { ...state, at: boxPoint(state.index) ?? pointIn(box.owner as Object3D, box.qidian, box.get_size, 0.5, 0.5, 1) };
+    });
   },
 
   baskets(): BasketInfo[] {

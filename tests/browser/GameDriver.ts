@@ -148,7 +148,7 @@ export class GameDriver {
       door: p.door(),
       level: p.level(),
       completion: p.completion(),
-      boxes: p.boxes().map((b) => ({ index: b.index, open: b.open, moving: b.moving, locked: b.locked, items: b.items })),
+      boxes: p.boxStates().map((b) => ({ index: b.index, open: b.open, moving: b.moving, locked: b.locked, items: b.items })),
       gameTime: Math.round(p.clock().time),
     }));
     const game = await within(read, STATE_MS, 'its state').catch((err: unknown) => `unreadable: ${String(err)}`);
@@ -204,11 +204,11 @@ export class GameDriver {
   /** Open a box by tapping it and wait until it has come to rest and presses act again. */
   async openBox(box: BoxInfo, how: Pointer = 'mouse'): Promise<void> {
     // A box sliding back into the fridge could still be in the way.
-    await this.until('every box standing still', (p) => p.boxes().every((b) => !b.moving));
+    await this.until('every box standing still', (p) => p.boxStates().every((b) => !b.moving));
     await this.tap(box.at, how);
     await this.until(
       `box ${box.index} open and at rest`,
-      (p, i) => p.boxes().some((b) => b.index === i && b.open && !b.moving) && p.ready(),
+      (p, i) => p.boxStates().some((b) => b.index === i && b.open && !b.moving) && p.ready(),
       box.index,
     );
   }

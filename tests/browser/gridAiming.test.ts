@@ -117,7 +117,7 @@ async function packLevel(game: GameDriver): Promise<void> {
     if ((await game.itemsLeft()) === 0) break;
     if ((await game.boxes()).some((b) => b.open)) {
       await game.tapUi('shoubtn', 'touch');
-      await game.until('no box open', (p) => p.boxes().every((b) => !b.open && !b.moving));
+      await game.until('no box open', (p) => p.boxStates().every((b) => !b.open && !b.moving));
     }
     const box = (await game.boxes()).find((b) => b.index === index)!;
     await game.openBox(box, 'touch');

@@ -81,7 +81,7 @@ async function waitForFailureToast(game: GameDriver): Promise<void> {
 }
 
 const lockedOf = (game: GameDriver, index: number): Promise<boolean | undefined> =>
-  game.ask((p, i) => p.boxes().find((b) => b.index === i)?.locked, index);
+  game.ask((p, i) => p.boxStates().find((b) => b.index === i)?.locked, index);
 
 describe.skipIf(!chromiumPath).each(['wechat', 'bytedance'])('the game on the simulated %s', (host) => {
   const served = useServedBrowser();
@@ -124,7 +124,7 @@ describe.skipIf(!chromiumPath).each(['wechat', 'bytedance'])('the game on the si
 
     await chooseVideo(game.page, 'watched');
     await tapBox(game, locked!.index);
-    await game.until('the box unlocking', (p, i) => p.boxes().some((b) => b.index === i && !b.locked), locked!.index);
+    await game.until('the box unlocking', (p, i) => p.boxStates().some((b) => b.index === i && !b.locked), locked!.index);
   });
 
   it('pays the coins times the wheel only after a watched video', async () => {
@@ -136,7 +136,7 @@ describe.skipIf(!chromiumPath).each(['wechat', 'bytedance'])('the game on the si
       .filter((b) => !b.locked && b.at && b.at.y > 300)
       .sort((a, b) => b.size[0] * b.size[1] - a.size[0] * a.size[1])[0];
     await tapBox(game, box.index);
-    await game.until('a box opening', (p) => p.boxes().some((b) => b.open));
+    await game.until('a box opening', (p) => p.boxStates().some((b) => b.open));
     for (let i = 0; i < 3; i++) {
       const [spot] = await game.ask((p) => p.placements(1));
       await tapScene(game, spot.at);

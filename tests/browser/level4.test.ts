@@ -55,7 +55,7 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () =
     await game.tap(locked[0].at, 'touch');
     await game.until(
       'the locked box unlocked, still shut',
-      (p, i) => p.boxes().some((b) => b.index === i && !b.locked && !b.open),
+      (p, i) => p.boxStates().some((b) => b.index === i && !b.locked && !b.open),
       locked[0].index,
     );
     await game.openBox(locked[0], 'touch');
@@ -114,7 +114,7 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () =
 
     // Close the box and fill part of another one by touch.
     await game.tapUi('shoubtn', 'touch');
-    await game.until('every box shut and still', (p) => p.boxes().every((b) => !b.open && !b.moving));
+    await game.until('every box shut and still', (p) => p.boxStates().every((b) => !b.open && !b.moving));
     const next = (await game.boxes()).find((b) => !b.locked && b.index !== locked[0].index && b.items === 0)!;
     await game.openBox(next, 'touch');
     let inSecond = 0;

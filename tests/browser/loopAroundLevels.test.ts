@@ -51,11 +51,11 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('around the levels in Chrom
     expect(await game.ask((p) => p.shown('xinren'))).toBe(false);
 
     await startLevel(game);
-    const locked = (): Promise<number> => game.ask((p) => p.boxes().filter((b) => b.locked).length);
+    const locked = (): Promise<number> => game.ask((p) => p.boxStates().filter((b) => b.locked).length);
     expect(await locked()).toBe(1);
     const keys = await game.ask((p) => p.keys());
     await game.tapUi('yaoshi', 'touch');
-    await game.until('the locked box unlocked by a key', (p) => p.boxes().every((b) => !b.locked));
+    await game.until('the locked box unlocked by a key', (p) => p.boxStates().every((b) => !b.locked));
     expect(await game.ask((p) => p.text('money'))).toBe('X' + (keys - 1));
     await game.close();
   });
