@@ -74,7 +74,10 @@ export class BingxiangControl extends Script {
     let remaining = free;
     if (!lm.isshuaxin) {
       Logger.log('总冰箱大小：', free);
-      const result = balanceCounts(LevelState.peizhitype, free);
+      const open = this.isarr.flatMap((box, i): [number, number, number][] =>
+        i === locked ? [] : [[box.get_size.x, box.get_size.y, box.get_size.z]],
+      );
+      const result = balanceCounts(LevelState.peizhitype, free, open);
       Logger.log('总冰箱大小2222222：', result.baseRemaining);
       if (result.exactFill) Logger.log(result.exactFill.basket, '总冰箱大小222222244111----1：', result.exactFill.added);
       LevelState.peizhinum = result.counts;

@@ -3,7 +3,7 @@
 // proof that none exists (more goods volume than box volume, or a search that ran out of choices),
 // or, when the time limit is hit first, no verdict.
 
-import { lineShortage } from './lineBounds';
+import { lineShortage } from '../../src/core/logic/lineBounds';
 import { searchPacking } from './PackingSearch';
 import type { PlacedBlock, Shape, Size3 } from './PackingSearch';
 import { planBox } from './placementPlan';

@@ -12,13 +12,9 @@
 // with the same cells taken and the same goods left (unless a filling of that box was refused
 // below it), fail again.
 
-export type Size3 = readonly [x: number, y: number, z: number];
+import type { Shape, Size3 } from '../../src/core/logic/lineBounds';
 
-/** Blocks of one size, and how many of them must go in. */
-export interface Shape {
-  readonly size: Size3;
-  readonly count: number;
-}
+export type { Shape, Size3 };
 
 /** A block in a box: its shape (index into the shapes) and its corner of smallest x, y and z. */
 export interface PlacedBlock {

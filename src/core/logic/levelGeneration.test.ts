@@ -196,6 +196,43 @@ describe('balanceCounts', () => {
     expect(Random.value()).toBe(drawsAfter(1, 0));
   });
 
+  it.each<[string, [number, number, number][], number[], number]>([
+    // Eggs (2 × 2 × 3) and red apples (2 × 4 × 4) in two boxes 6 deep, no cell to spare: a line 6
+    // deep takes two eggs' depths or an apple's with room beside it, and nothing is 2 deep, so one
+    // pair of apples comes off and leaves the room they need.
+    [
+      'depth lines that cannot take the apples',
+      [
+        [4, 8, 6],
+        [4, 8, 6],
+      ],
+      [16, 4],
+      64,
+    ],
+    // One box 6 and one 8 deep take the same goods as they are: eggs in the one, apples in the other.
+    [
+      'boxes that can take them',
+      [
+        [4, 8, 6],
+        [4, 8, 8],
+      ],
+      [16, 8],
+      0,
+    ],
+  ])('given the open boxes, trims pairs off the largest items only where the boxes cannot take the goods: %s', (_, boxes, counts, left) => {
+    const free = boxes.reduce((sum, [x, y, z]) => sum + x * y * z, 0);
+    Random.seed(5);
+    const plain = balanceCounts([1, 8], free);
+    const drawsPlain = Random.value();
+    Random.seed(5);
+    const result = balanceCounts([1, 8], free, boxes);
+    expect(result.counts).toEqual(counts);
+    expect(result.remaining).toBe(left);
+    expect(free - goodsVolume([1, 8], result.counts)).toBe(left);
+    expect(plain.counts.map((c, j) => c - result.counts[j]).every((d) => d >= 0 && d % 2 === 0)).toBe(true);
+    expect(Random.value()).toBe(drawsPlain);
+  });
+
   it('draws nothing for a level without baskets', () => {
     Random.seed(8);
     expect(balanceCounts([], 500)).toEqual({ counts: [], baseRemaining: 500, remaining: 500, exactFill: null });

@@ -6,6 +6,8 @@
 
 import { Random } from '../../engine/Random';
 import { getgoodNum, getsize, getVolume } from './GoodsCatalogue';
+import { lineShortage } from './lineBounds';
+import type { Size3 } from './lineBounds';
 
 /** Number of basket types from level 4 on. */
 export const BASKET_TYPE_COUNT = 7;
@@ -118,9 +120,17 @@ export interface BalanceResult {
  * count of 10 or less) until the remainder would drop to 96 or less; then fill the remainder
  * exactly with the first basket whose item volume divides it (items of odd width or depth in
  * pairs, of both in fours), or else add a pair of the smallest item. At most 201 passes; a pass that draws an excluded basket does nothing but count. Base
- * counts that do not fit the free volume are trimmed instead (see `trimToFit`).
+ * counts that do not fit the free volume are trimmed instead (see `trimToFit`). Given the inner
+ * sizes of the open boxes, goods that provably cannot be packed into them are trimmed too, after the
+ * passes (see `trimToLines`).
  */
-export function balanceCounts(types: readonly number[], freeVolume: number): BalanceResult {
+export function balanceCounts(types: readonly number[], freeVolume: number, openBoxes?: readonly Size3[]): BalanceResult {
+  const result = balanceVolume(types, freeVolume);
+  if (!openBoxes) return result;
+  return { ...result, remaining: trimToLines(types, result.counts, openBoxes, result.remaining) };
+}
+
+function balanceVolume(types: readonly number[], freeVolume: number): BalanceResult {
   const volumes = types.map((type) => getVolume(type) ?? 0);
   const bases = types.map((type) => getgoodNum(type) ?? 0);
   const counts = [...bases];
@@ -165,6 +175,34 @@ function packingGroup(type: number): number {
   const size = getsize(type);
   if (!size) return 1;
   return (size.x % 2 === 1 ? 2 : 1) * (size.z % 2 === 1 ? 2 : 1);
+}
+
+/**
+ * Goods that the counting of lines across the open boxes proves cannot be packed into them (too many
+ * items 3 or 4 deep for the depths of the boxes, say, with too little room to spare) would deal a
+ * level that cannot be finished without the locked box, as surely as goods of too much volume: pairs
+ * come off the basket with the largest items (the first such, never below one pair) until the
+ * counting proves nothing. Counts are changed in place; answers the room left. Nothing is drawn, so
+ * a level the counting does not rule out is dealt exactly as before.
+ */
+function trimToLines(types: readonly number[], counts: number[], openBoxes: readonly Size3[], remaining: number): number {
+  const sizes = types.map((type): Size3 => {
+    const s = getsize(type);
+    return s ? [s.x, s.y, s.z] : [0, 0, 0];
+  });
+  const volumes = sizes.map((s) => s[0] * s[1] * s[2]);
+  const shapes = sizes.map((size, j) => ({ size, count: counts[j] }));
+  let left = remaining;
+  while (left >= 0 && lineShortage(openBoxes, shapes, counts, left)) {
+    let j = -1;
+    counts.forEach((count, k) => {
+      if (count > 2 && volumes[k] > 0 && (j < 0 || volumes[k] > volumes[j])) j = k;
+    });
+    if (j < 0) break;
+    counts[j] -= 2;
+    left += 2 * volumes[j];
+  }
+  return left;
 }
 
 /**

@@ -3,7 +3,7 @@
 // rule out goods that cannot line up in the fridge's 6-deep, even-wide boxes.
 
 import { describe, expect, it } from 'vitest';
-import { lineShortage } from '../../../tools/levels/lineBounds';
+import { lineShortage } from '../../../src/core/logic/lineBounds';
 import type { PackingProblem, PlacedBlock, Shape, Size3 } from '../../../tools/levels/PackingSearch';
 import { searchPacking } from '../../../tools/levels/PackingSearch';
 

@@ -10,7 +10,13 @@
 // so a 3 in a line 4 wide needs a 1 beside it, and lines 6 to 12 wide hold their 3s in pairs; and
 // blocks of odd width (or depth) must come in even numbers when they all share one cross-section.
 
-import type { Shape, Size3 } from './PackingSearch';
+export type Size3 = readonly [x: number, y: number, z: number];
+
+/** Blocks of one size, and how many of them must go in. */
+export interface Shape {
+  readonly size: Size3;
+  readonly count: number;
+}
 
 // Boxes up to this deep are judged along the depth; goods are at most 4 deep.
 const DEEPEST_LINE = 8;
