@@ -6,8 +6,8 @@
 // other boxes were filled, where a search over all boxes at once packs each box anew below every
 // filling of the boxes before it.
 //
-// Shares are ruled out first by the counting arguments of lineBounds, for the box alone and for the
-// goods left to the boxes after it. Boxes of one size are interchangeable: swapping the contents of
+// Shares are ruled out first by the counting arguments of lineBounds: along lines for the box alone
+// and for the goods left to the boxes after it, then by slabs for the box alone. Boxes of one size are interchangeable: swapping the contents of
 // two of them turns a packing into a packing, so the search asks boxes of one size, taken one after
 // the other, for shares in falling order only.
 //
@@ -18,7 +18,7 @@
 import { gridOf } from './grid';
 import type { PlacedBlock, SearchOptions, Shape, Size3 } from './PackingSearch';
 import { searchPacking } from './PackingSearch';
-import { lineShortage } from './lineBounds';
+import { lineShortage, slabShortage } from './lineBounds';
 
 export interface SplitOptions {
   readonly timeLimitMs: number;
@@ -77,10 +77,21 @@ export function searchSplit(boxes: readonly Size3[], shapes: readonly Shape[], o
       now: options.now,
       acceptBox: options.acceptBox && ((_, blocks) => options.acceptBox?.(box, blocks.map(toLevel)) ?? true),
     };
-    const outcome = searchPacking(
-      { boxes: [across(grid.shrink(box))], shapes: used.map((i) => ({ size: across(grid.shrink(shapes[i].size)), count: share[i] })) },
-      search,
-    );
+    const small = grid.shrink(box);
+    const goods = used.map((i) => ({ size: grid.shrink(shapes[i].size), count: share[i] }));
+    const spare = volumeOf(small) - goods.reduce((sum, g) => sum + g.count * volumeOf(g.size), 0);
+    if (
+      slabShortage(
+        [small],
+        goods,
+        share.filter((n) => n > 0),
+        spare,
+      ) !== null
+    ) {
+      fillings.set(key, null);
+      return null;
+    }
+    const outcome = searchPacking({ boxes: [across(small)], shapes: goods.map((g) => ({ size: across(g.size), count: g.count })) }, search);
     const blocks = outcome.kind === 'found' ? outcome.boxes[0].map(toLevel) : null;
     if (outcome.kind === 'timeout' || (outcome.kind === 'exhausted' && outcome.refusals > 0)) proven = false;
     fillings.set(key, blocks);
