@@ -5,7 +5,7 @@
 // at once, in several orders, come first; a search that splits the goods over the boxes before it
 // packs any (SplitSearch) takes the rest of the time.
 
-import { gridOf } from './grid';
+import { acrossFirst, gridOf } from './grid';
 import { lineShortage } from './lineBounds';
 import { searchPacking } from './PackingSearch';
 import type { PlacedBlock, Shape, Size3 } from './PackingSearch';
@@ -40,6 +40,8 @@ const volumeOf = (s: Size3): number => s[0] * s[1] * s[2];
 // The share of the time limit for the search that splits the goods over the boxes; the searches over
 // all boxes at once get the rest, and the split search whatever they leave.
 const SPLIT_SHARE = 0.75;
+// Runs that fill the boxes across their width first, after those that fill them layer by layer.
+const ACROSS_RUNS = 2;
 const sizeKey = (s: Size3): string => s.join('x');
 
 /** Baskets of the same item size are one shape to the search; the goods types are handed out afterwards. */
@@ -75,21 +77,23 @@ export function solveLevel(puzzle: LevelPuzzle, options: SolveOptions): LevelVer
   const grid = gridOf([...sizes, ...puzzle.boxes.map((b) => b.size)]);
   const scaled = shapes.map((s) => ({ size: grid.shrink(s.size), count: s.count }));
   let refused = 0;
-  for (const { boxes, shapeOrder } of runs) {
+  for (const { boxes, shapeOrder, across } of runs) {
     const real = boxes.map((b) => b.size);
+    const turn = across ? acrossFirst : (s: Size3): Size3 => s;
+    const toLevel = (b: PlacedBlock): PlacedBlock => grid.growBlock({ shape: b.shape, corner: turn(b.corner) });
     const outcome = searchPacking(
-      { boxes: real.map(grid.shrink), shapes: scaled },
+      { boxes: real.map((b) => turn(grid.shrink(b))), shapes: scaled.map((s) => ({ size: turn(s.size), count: s.count })) },
       {
         timeLimitMs: slice,
         now: options.now,
         shapeOrder,
-        acceptBox: (box, blocks) => planBox(grid.grow(box), blocks.map(grid.growBlock), sizes) !== null,
+        acceptBox: (box, blocks) => planBox(grid.grow(turn(box)), blocks.map(toLevel), sizes) !== null,
         boundaryCheck: (first, counts, slack) => lineShortage(real.slice(first), shapes, counts, slack * grid.cell) === null,
       },
     );
     if (outcome.kind === 'found')
       return completable(
-        outcome.boxes.map((blocks) => blocks.map(grid.growBlock)),
+        outcome.boxes.map((blocks) => blocks.map(toLevel)),
         boxes,
         sizes,
         typesOf,
@@ -129,7 +133,7 @@ const byVolume =
  * Boxes of one size stay next to each other, so that the search meets a box boundary it has failed
  * at before, whichever of them was filled first.
  */
-function searchOrders(open: readonly OpenBox[], shapes: readonly Shape[]): { boxes: OpenBox[]; shapeOrder: number[] }[] {
+function searchOrders(open: readonly OpenBox[], shapes: readonly Shape[]): { boxes: OpenBox[]; shapeOrder: number[]; across: boolean }[] {
   const boxOrders = [[...open].sort(byVolume(-1)), [...open].sort(byVolume(1))];
   const odd = (s: Size3): number => (s[0] % 2) + (s[2] % 2);
   const shapeKeys: ((s: Size3) => number[])[] = [
@@ -139,10 +143,12 @@ function searchOrders(open: readonly OpenBox[], shapes: readonly Shape[]): { box
     (s) => [-odd(s), -volumeOf(s)],
   ];
   const indices = shapes.map((_, i) => i);
-  return shapeKeys.flatMap((key) => {
+  const layered = shapeKeys.flatMap((key) => {
     const shapeOrder = [...indices].sort((a, b) => compareKeys(key(shapes[a].size), key(shapes[b].size)));
-    return boxOrders.map((boxes) => ({ boxes, shapeOrder }));
+    return boxOrders.map((boxes) => ({ boxes, shapeOrder, across: false }));
   });
+  // Filled across the width first, the largest goods first (see `acrossFirst`).
+  return [...layered, ...layered.slice(0, ACROSS_RUNS).map((run) => ({ ...run, across: true }))];
 }
 
 function compareKeys(a: readonly number[], b: readonly number[]): number {

@@ -15,7 +15,7 @@
 // by slab: the thin goods that stand in a box only beside full-height ones are then met early, where
 // filling layer by layer meets them only after many layers of choices.
 
-import { gridOf } from './grid';
+import { acrossFirst, gridOf } from './grid';
 import type { PlacedBlock, SearchOptions, Shape, Size3 } from './PackingSearch';
 import { searchPacking } from './PackingSearch';
 import { lineShortage, slabShortage } from './lineBounds';
@@ -37,9 +37,6 @@ const volumeOf = (s: Size3): number => s[0] * s[1] * s[2];
 // A single box's search may take this share of the time at most, so that one hard share does not
 // keep the others from being tried.
 const BOX_SHARE = 4;
-// The one-box search sees the box's width as its height, so that it fills width slab after width slab.
-const ACROSS_FIRST = [1, 0, 2] as const;
-const across = (s: Size3): Size3 => [s[ACROSS_FIRST[0]], s[ACROSS_FIRST[1]], s[ACROSS_FIRST[2]]];
 
 const CLOCK_EVERY = 1 << 8;
 // The remembered failures stop growing here, to bound the memory one level may take.
@@ -69,7 +66,7 @@ export function searchSplit(boxes: readonly Size3[], shapes: readonly Shape[], o
     const used = shapes.flatMap((_, i) => (share[i] > 0 ? [i] : []));
     const grid = gridOf([box, ...used.map((i) => shapes[i].size)]);
     const toLevel = (b: PlacedBlock): PlacedBlock => {
-      const corner = grid.grow([b.corner[1], b.corner[0], b.corner[2]]);
+      const corner = grid.grow(acrossFirst(b.corner));
       return { shape: used[b.shape], corner };
     };
     const search: SearchOptions = {
@@ -91,7 +88,10 @@ export function searchSplit(boxes: readonly Size3[], shapes: readonly Shape[], o
       fillings.set(key, null);
       return null;
     }
-    const outcome = searchPacking({ boxes: [across(small)], shapes: goods.map((g) => ({ size: across(g.size), count: g.count })) }, search);
+    const outcome = searchPacking(
+      { boxes: [acrossFirst(small)], shapes: goods.map((g) => ({ size: acrossFirst(g.size), count: g.count })) },
+      search,
+    );
     const blocks = outcome.kind === 'found' ? outcome.boxes[0].map(toLevel) : null;
     if (outcome.kind === 'timeout' || (outcome.kind === 'exhausted' && outcome.refusals > 0)) proven = false;
     fillings.set(key, blocks);

@@ -25,3 +25,11 @@ export function gridOf(sizes: readonly Size3[]): Grid {
     growBlock: (b) => ({ shape: b.shape, corner: grow(b.corner) }),
   };
 }
+
+/**
+ * A size or corner with its width and height swapped. The packing search fills its boxes layer by
+ * layer in its own height; handed a problem so turned, it fills them slab by slab across their width,
+ * and its blocks turned again stand where they belong. A packing turned is a packing, so a search of
+ * the turned problem misses none.
+ */
+export const acrossFirst = (s: Size3): Size3 => [s[1], s[0], s[2]];
