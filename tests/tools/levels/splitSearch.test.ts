@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PlacedBlock, Shape, Size3 } from '../../../tools/levels/PackingSearch';
 import { searchSplit } from '../../../tools/levels/SplitSearch';
+import type { SplitOutcome } from '../../../tools/levels/SplitSearch';
 
 const noLimit = { timeLimitMs: 60_000, now: () => 0 };
 const shape = (x: number, y: number, z: number, count: number): Shape => ({ size: [x, y, z], count });
@@ -106,6 +107,53 @@ describe('searchSplit', () => {
     ],
   ])('proves impossible: %s', (_, boxes, shapes) => {
     expect(searchSplit(boxes, shapes, noLimit)).toEqual({ kind: 'exhausted', proven: true });
+  });
+
+  // Two generated levels with no cell to spare (the everything profile's level 6, seed 6002, and
+  // level 31, seed 31001), the boxes by rising volume: one proven impossible, one packed.
+  const level = (boxes: [Size3, number][], goods: Shape[]): [Size3[], Shape[]] => [
+    boxes.flatMap(([size, n]) => Array<Size3>(n).fill(size)),
+    goods,
+  ];
+  it.each<[string, [Size3[], Shape[]], SplitOutcome['kind']]>([
+    [
+      'level 6, seed 6002',
+      level(
+        [
+          [[4, 8, 6], 6],
+          [[6, 8, 8], 2],
+          [[12, 8, 8], 1],
+        ],
+        [shape(1, 2, 3, 24), shape(2, 8, 2, 50), shape(2, 4, 4, 20), shape(2, 2, 4, 19)],
+      ),
+      'exhausted',
+    ],
+    [
+      'level 31, seed 31001',
+      level(
+        [
+          [[4, 8, 6], 2],
+          [[6, 8, 8], 2],
+          [[8, 8, 6], 2],
+          [[12, 8, 8], 1],
+        ],
+        [
+          shape(2, 2, 4, 29),
+          shape(1, 2, 3, 24),
+          shape(2, 4, 4, 18),
+          shape(3, 4, 3, 8),
+          shape(2, 4, 2, 22),
+          shape(2, 8, 2, 18),
+          shape(2, 2, 3, 24),
+        ],
+      ),
+      'found',
+    ],
+  ])('decides a generated level: %s', (_, [boxes, shapes], kind) => {
+    const outcome = searchSplit(boxes, shapes, noLimit);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'found') expect(packs(boxes, shapes, outcome.boxes)).toBe(true);
+    if (outcome.kind === 'exhausted') expect(outcome.proven).toBe(true);
   });
 
   it('leaves the level unproven when the placement check refused a filling', () => {
