@@ -7,9 +7,9 @@
 // filling of the boxes before it.
 //
 // Shares are ruled out first by the counting arguments of lineBounds: along lines for the box alone
-// and for the goods left to the boxes after it, then by slabs for the box alone. Boxes of one size are interchangeable: swapping the contents of
-// two of them turns a packing into a packing, so the search asks boxes of one size, taken one after
-// the other, for shares in falling order only.
+// and for the goods left to the boxes after it, then by slabs for the box alone. Boxes of one size
+// are interchangeable: swapping the contents of two of them turns a packing into a packing, so the
+// search asks boxes of one size, taken one after the other, for shares in falling order only.
 //
 // The one-box search runs on the box's own coarsest grid and fills it across its width first, slab
 // by slab: the thin goods that stand in a box only beside full-height ones are then met early, where
@@ -69,11 +69,6 @@ export function searchSplit(boxes: readonly Size3[], shapes: readonly Shape[], o
       const corner = grid.grow(acrossFirst(b.corner));
       return { shape: used[b.shape], corner };
     };
-    const search: SearchOptions = {
-      timeLimitMs: Math.min(left, options.timeLimitMs / BOX_SHARE),
-      now: options.now,
-      acceptBox: options.acceptBox && ((_, blocks) => options.acceptBox?.(box, blocks.map(toLevel)) ?? true),
-    };
     const small = grid.shrink(box);
     const goods = used.map((i) => ({ size: grid.shrink(shapes[i].size), count: share[i] }));
     const spare = volumeOf(small) - goods.reduce((sum, g) => sum + g.count * volumeOf(g.size), 0);
@@ -81,13 +76,18 @@ export function searchSplit(boxes: readonly Size3[], shapes: readonly Shape[], o
       slabShortage(
         [small],
         goods,
-        share.filter((n) => n > 0),
+        used.map((i) => share[i]),
         spare,
       ) !== null
     ) {
       fillings.set(key, null);
       return null;
     }
+    const search: SearchOptions = {
+      timeLimitMs: Math.min(left, options.timeLimitMs / BOX_SHARE),
+      now: options.now,
+      acceptBox: options.acceptBox && ((_, blocks) => options.acceptBox?.(box, blocks.map(toLevel)) ?? true),
+    };
     const outcome = searchPacking(
       { boxes: [acrossFirst(small)], shapes: goods.map((g) => ({ size: acrossFirst(g.size), count: g.count })) },
       search,
