@@ -37,9 +37,11 @@ export interface SolveOptions {
 }
 
 const volumeOf = (s: Size3): number => s[0] * s[1] * s[2];
-// The share of the time limit for the search that splits the goods over the boxes; the searches over
-// all boxes at once get the rest, and the split search whatever they leave.
+// The searches over all boxes at once get a quarter of the time limit, at most RUN_MS each: past
+// that they seldom find what they did not find soon. The search that splits the goods over the
+// boxes gets whatever they leave.
 const SPLIT_SHARE = 0.75;
+const RUN_MS = 500;
 // Runs that fill the boxes across their width first, after those that fill them layer by layer.
 const ACROSS_RUNS = 2;
 const sizeKey = (s: Size3): string => s.join('x');
@@ -73,7 +75,7 @@ export function solveLevel(puzzle: LevelPuzzle, options: SolveOptions): LevelVer
   if (shortage) return { kind: 'impossible', reason: shortage };
   const started = options.now();
   const runs = searchOrders(puzzle.boxes, shapes);
-  const slice = (options.timeLimitMs * (1 - SPLIT_SHARE)) / runs.length;
+  const slice = Math.min(RUN_MS, (options.timeLimitMs * (1 - SPLIT_SHARE)) / runs.length);
   const grid = gridOf([...sizes, ...puzzle.boxes.map((b) => b.size)]);
   const scaled = shapes.map((s) => ({ size: grid.shrink(s.size), count: s.count }));
   let refused = 0;
