@@ -1,12 +1,16 @@
 // Decides whether a generated level can be finished without its locked box: either a full packing
 // of every basket's goods into the open boxes, as taps the game accepts one after the other, or a
-// proof that none exists (more goods volume than box volume, or a search that ran out of choices),
-// or, when the time limit is hit first, no verdict.
+// proof that none exists (more goods volume than box volume, goods that cannot line up, or a search
+// that ran out of choices), or, when the time limit is hit first, no verdict. Searches over all boxes
+// at once, in several orders, come first; a search that splits the goods over the boxes before it
+// packs any (SplitSearch) takes the rest of the time.
 
 import { lineShortage } from '../../src/core/logic/lineBounds';
+import { acrossFirst, gridOf } from './grid';
 import { searchPacking } from './PackingSearch';
 import type { PlacedBlock, Shape, Size3 } from './PackingSearch';
 import { planBox } from './placementPlan';
+import { searchSplit } from './SplitSearch';
 import type { PlannedTap } from './placementPlan';
 
 /** A level as the solver sees it: the boxes that are not locked, and the baskets. */
@@ -33,6 +37,13 @@ export interface SolveOptions {
 }
 
 const volumeOf = (s: Size3): number => s[0] * s[1] * s[2];
+// The searches over all boxes at once get a quarter of the time limit, at most RUN_MS each: past
+// that they seldom find what they did not find soon. The search that splits the goods over the
+// boxes gets whatever they leave.
+const SPLIT_SHARE = 0.75;
+const RUN_MS = 500;
+// Runs that fill the boxes across their width first, after those that fill them layer by layer.
+const ACROSS_RUNS = 2;
 const sizeKey = (s: Size3): string => s.join('x');
 
 /** Baskets of the same item size are one shape to the search; the goods types are handed out afterwards. */
@@ -62,26 +73,29 @@ export function solveLevel(puzzle: LevelPuzzle, options: SolveOptions): LevelVer
     free - goods,
   );
   if (shortage) return { kind: 'impossible', reason: shortage };
+  const started = options.now();
   const runs = searchOrders(puzzle.boxes, shapes);
-  const slice = options.timeLimitMs / runs.length;
+  const slice = Math.min(RUN_MS, (options.timeLimitMs * (1 - SPLIT_SHARE)) / runs.length);
   const grid = gridOf([...sizes, ...puzzle.boxes.map((b) => b.size)]);
   const scaled = shapes.map((s) => ({ size: grid.shrink(s.size), count: s.count }));
   let refused = 0;
-  for (const { boxes, shapeOrder } of runs) {
+  for (const { boxes, shapeOrder, across } of runs) {
     const real = boxes.map((b) => b.size);
+    const turn = across ? acrossFirst : (s: Size3): Size3 => s;
+    const toLevel = (b: PlacedBlock): PlacedBlock => grid.growBlock({ shape: b.shape, corner: turn(b.corner) });
     const outcome = searchPacking(
-      { boxes: real.map(grid.shrink), shapes: scaled },
+      { boxes: real.map((b) => turn(grid.shrink(b))), shapes: scaled.map((s) => ({ size: turn(s.size), count: s.count })) },
       {
         timeLimitMs: slice,
         now: options.now,
         shapeOrder,
-        acceptBox: (box, blocks) => planBox(grid.grow(box), blocks.map(grid.growBlock), sizes) !== null,
+        acceptBox: (box, blocks) => planBox(grid.grow(turn(box)), blocks.map(toLevel), sizes) !== null,
         boundaryCheck: (first, counts, slack) => lineShortage(real.slice(first), shapes, counts, slack * grid.cell) === null,
       },
     );
     if (outcome.kind === 'found')
       return completable(
-        outcome.boxes.map((blocks) => blocks.map(grid.growBlock)),
+        outcome.boxes.map((blocks) => blocks.map(toLevel)),
         boxes,
         sizes,
         typesOf,
@@ -90,38 +104,30 @@ export function solveLevel(puzzle: LevelPuzzle, options: SolveOptions): LevelVer
       return { kind: 'impossible', reason: 'no packing of the goods into the open boxes' };
     if (outcome.kind === 'exhausted') refused = outcome.refusals;
   }
+  const ordered = [...puzzle.boxes].sort(byVolume(1));
+  const split = searchSplit(
+    ordered.map((b) => b.size),
+    shapes,
+    {
+      timeLimitMs: started + options.timeLimitMs - options.now(),
+      now: options.now,
+      acceptBox: (box, blocks) => planBox(box, blocks, sizes) !== null,
+    },
+  );
+  if (split.kind === 'found') return completable(split.boxes, ordered, sizes, typesOf);
+  if (split.kind === 'exhausted' && split.proven) return { kind: 'impossible', reason: 'no share of the goods over the open boxes packs' };
   return refused > 0
     ? { kind: 'undecided', reason: `${refused} packings found that no order of taps sets down` }
     : { kind: 'undecided', reason: `time limit of ${options.timeLimitMs} ms hit` };
 }
 
-/**
- * The coarsest grid the search may use: along each axis, the largest step that divides every box
- * and block size. Pushed towards the corner, every block of a packing rests against a wall or
- * another block, so its corner is a sum of block sizes and lies on that grid; searching on it
- * misses no packing.
- */
-function gridOf(sizes: readonly Size3[]): Grid {
-  const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
-  const [gx, gy, gz] = [0, 1, 2].map((k) => sizes.reduce((g, s) => gcd(g, s[k]), 0) || 1);
-  const grow = (s: Size3): Size3 => [s[0] * gx, s[1] * gy, s[2] * gz];
-  return {
-    cell: gx * gy * gz,
-    shrink: (s) => [s[0] / gx, s[1] / gy, s[2] / gz],
-    grow,
-    growBlock: (b) => ({ shape: b.shape, corner: grow(b.corner) }),
-  };
-}
-
-interface Grid {
-  /** Unit cells in one cell of the grid. */
-  readonly cell: number;
-  readonly shrink: (s: Size3) => Size3;
-  readonly grow: (s: Size3) => Size3;
-  readonly growBlock: (b: PlacedBlock) => PlacedBlock;
-}
-
 type OpenBox = LevelPuzzle['boxes'][number];
+
+/** Boxes by volume, rising (`sign` 1) or falling (−1); boxes of one size next to each other. */
+const byVolume =
+  (sign: number) =>
+  (a: OpenBox, b: OpenBox): number =>
+    sign * (volumeOf(a.size) - volumeOf(b.size)) || sizeKey(a.size).localeCompare(sizeKey(b.size)) || a.index - b.index;
 
 /**
  * The orders the search runs in, each for a share of the time: every one is complete, so any that
@@ -129,9 +135,7 @@ type OpenBox = LevelPuzzle['boxes'][number];
  * Boxes of one size stay next to each other, so that the search meets a box boundary it has failed
  * at before, whichever of them was filled first.
  */
-function searchOrders(open: readonly OpenBox[], shapes: readonly Shape[]): { boxes: OpenBox[]; shapeOrder: number[] }[] {
-  const byVolume = (sign: number) => (a: OpenBox, b: OpenBox) =>
-    sign * (volumeOf(a.size) - volumeOf(b.size)) || sizeKey(a.size).localeCompare(sizeKey(b.size)) || a.index - b.index;
+function searchOrders(open: readonly OpenBox[], shapes: readonly Shape[]): { boxes: OpenBox[]; shapeOrder: number[]; across: boolean }[] {
   const boxOrders = [[...open].sort(byVolume(-1)), [...open].sort(byVolume(1))];
   const odd = (s: Size3): number => (s[0] % 2) + (s[2] % 2);
   const shapeKeys: ((s: Size3) => number[])[] = [
@@ -141,10 +145,12 @@ function searchOrders(open: readonly OpenBox[], shapes: readonly Shape[]): { box
     (s) => [-odd(s), -volumeOf(s)],
   ];
   const indices = shapes.map((_, i) => i);
-  return shapeKeys.flatMap((key) => {
+  const layered = shapeKeys.flatMap((key) => {
     const shapeOrder = [...indices].sort((a, b) => compareKeys(key(shapes[a].size), key(shapes[b].size)));
-    return boxOrders.map((boxes) => ({ boxes, shapeOrder }));
+    return boxOrders.map((boxes) => ({ boxes, shapeOrder, across: false }));
   });
+  // Filled across the width first, the largest goods first (see `acrossFirst`).
+  return [...layered, ...layered.slice(0, ACROSS_RUNS).map((run) => ({ ...run, across: true }))];
 }
 
 function compareKeys(a: readonly number[], b: readonly number[]): number {

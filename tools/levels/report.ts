@@ -1,4 +1,4 @@
-// `npm run levels -- --from 4 --to 40 --seeds 10 --orders 8 --limit 4000 [--profiles fresh,midway]
+// `npm run levels -- --from 4 --to 40 --seeds 10 --orders 8 --limit 240000 [--profiles fresh,midway]
 // [--json out.json]`: generates levels as each kind of player gets them (fresh, midway, everything
 // owned) and, for every level and seed, asks the solver whether the level can be finished without
 // its locked box: proven completable (its packing then replayed through the game's own boxes),
@@ -156,7 +156,7 @@ if (process.argv[1]?.endsWith('report.ts')) {
     to: numberArg('to', 40),
     seeds: numberArg('seeds', 10),
     orders: numberArg('orders', 8),
-    timeLimitMs: numberArg('limit', 4000),
+    timeLimitMs: numberArg('limit', 240000),
     profiles,
   });
   printReport(results);

@@ -129,3 +129,129 @@ export function lineShortage(boxes: readonly Size3[], shapes: readonly Shape[], 
     parityShortage(boxes, shapes, counts, slack, 2)
   );
 }
+
+// Full-height blocks make slabs: cut a set of boxes of one height into slabs one cell wide across
+// (the lines of a slab run in depth, one per cell of height). A block as tall as the boxes covers,
+// in each slab it crosses, a stretch of every line of the slab, the same stretch in all of them; a
+// lower block covers a stretch of as many lines as its width times its height. So every slab has
+// one set of full-height stretches, the same in all its lines, and each line is completed to its
+// length by stretches of lower blocks and empty cells. Counted over the slabs: the full-height
+// blocks give as many slab-stretches of each depth as their count times their width, the lower ones
+// as many line-stretches of each depth as their count times width times height, the empty cells
+// line-stretches of 1; if no choice of how many slabs of each box depth take each set of full-height
+// stretches, and how many of their lines take each completion, uses them all up exactly, nothing
+// packs. The same holds with width and depth swapped: slabs one cell deep, lines across.
+
+// The count of slabs and lines is searched for with at most this many steps; past it, nothing is proven.
+const SLAB_STEPS = 200_000;
+
+/** Multisets of `lengths` (each any number of times) adding up to `total`, as counts per length. */
+function multisetsOf(lengths: readonly number[], total: number): number[][] {
+  const out: number[][] = [];
+  const current = lengths.map(() => 0);
+  const pick = (i: number, rest: number): void => {
+    if (i === lengths.length) {
+      if (rest === 0) out.push([...current]);
+      return;
+    }
+    for (let n = Math.floor(rest / lengths[i]); n >= 0; n--) {
+      current[i] = n;
+      pick(i + 1, rest - n * lengths[i]);
+    }
+    current[i] = 0;
+  };
+  pick(0, total);
+  return out;
+}
+
+class OutOfSteps {}
+
+/** Whether the slab count above can be met along one axis (`axis` 2: lines in depth, slabs across; 0: the other way). */
+function slabsHold(boxes: readonly Size3[], shapes: readonly Shape[], counts: readonly number[], slack: number, axis: 0 | 2): boolean {
+  const height = boxes[0][1];
+  const across = axis === 2 ? 0 : 2;
+  const present = shapes.flatMap((_, i) => (counts[i] > 0 ? [i] : []));
+  const tall = present.filter((i) => shapes[i].size[1] === height);
+  if (tall.length === 0) return true;
+  const low = present.filter((i) => shapes[i].size[1] !== height);
+  const tallLengths = [...new Set(tall.map((i) => shapes[i].size[axis]))];
+  const lineLengths = [...new Set([1, ...low.map((i) => shapes[i].size[axis])])];
+  const tallLeft = tallLengths.map((d) =>
+    tall.reduce((sum, i) => (shapes[i].size[axis] === d ? sum + counts[i] * shapes[i].size[across] : sum), 0),
+  );
+  const linesLeft = lineLengths.map((d) =>
+    low.reduce(
+      (sum, i) => (shapes[i].size[axis] === d ? sum + counts[i] * shapes[i].size[across] * shapes[i].size[1] : sum),
+      d === 1 ? slack : 0,
+    ),
+  );
+  // Slab kinds: a box length along the lines, a set of full-height stretches and the completions of its lines.
+  const slabsOf = new Map<number, number>();
+  for (const box of boxes) slabsOf.set(box[axis], (slabsOf.get(box[axis]) ?? 0) + box[across]);
+  const groups = [...slabsOf].map(([length, slabs]) => ({
+    slabs,
+    kinds: Array.from({ length: length + 1 }, (_, used) => used).flatMap((used) =>
+      multisetsOf(tallLengths, used).flatMap((stretches) => {
+        const fills = multisetsOf(lineLengths, length - used);
+        return fills.length > 0 ? [{ stretches, fills }] : [];
+      }),
+    ),
+  }));
+  let steps = 0;
+  const failed = new Set<string>();
+  const step = (): void => {
+    if (++steps > SLAB_STEPS) throw new OutOfSteps();
+  };
+  // Slabs of kind `k` of group `g` and on, `slabs` of the group still to choose.
+  const chooseSlabs = (g: number, k: number, slabs: number): boolean => {
+    step();
+    if (g === groups.length) return tallLeft.every((n) => n === 0) && linesLeft.every((n) => n === 0);
+    if (k === groups[g].kinds.length) return slabs === 0 && chooseSlabs(g + 1, 0, groups[g + 1]?.slabs ?? 0);
+    const key = `${g}/${k}/${slabs}/${tallLeft.join(',')}/${linesLeft.join(',')}`;
+    if (failed.has(key)) return false;
+    const { stretches } = groups[g].kinds[k];
+    const most = stretches.reduce((m, n, j) => (n > 0 ? Math.min(m, Math.floor(tallLeft[j] / n)) : m), slabs);
+    for (let s = most; s >= 0; s--) {
+      stretches.forEach((n, j) => (tallLeft[j] -= n * s));
+      const found = chooseLines(g, k, 0, s * height, slabs - s);
+      stretches.forEach((n, j) => (tallLeft[j] += n * s));
+      if (found) return true;
+    }
+    failed.add(key);
+    return false;
+  };
+  // `lines` lines of the slabs of kind `k` still to complete, with completion `f` and on.
+  const chooseLines = (g: number, k: number, f: number, lines: number, slabsAfter: number): boolean => {
+    step();
+    if (lines === 0) return chooseSlabs(g, k + 1, slabsAfter);
+    const fills = groups[g].kinds[k].fills;
+    if (f === fills.length) return false;
+    const fill = fills[f];
+    const most = fill.reduce((m, n, j) => (n > 0 ? Math.min(m, Math.floor(linesLeft[j] / n)) : m), lines);
+    for (let m = most; m >= 0; m--) {
+      fill.forEach((n, j) => (linesLeft[j] -= n * m));
+      const found = chooseLines(g, k, f + 1, lines - m, slabsAfter);
+      fill.forEach((n, j) => (linesLeft[j] += n * m));
+      if (found) return true;
+    }
+    return false;
+  };
+  try {
+    return chooseSlabs(0, 0, groups[0].slabs);
+  } catch (err) {
+    if (err instanceof OutOfSteps) return true;
+    throw err;
+  }
+}
+
+/**
+ * Why the full-height blocks cannot stand in slabs as the goods left (`counts` of each shape, `slack`
+ * cells to spare) need, or null when the count above proves nothing; only boxes of one height are judged.
+ */
+export function slabShortage(boxes: readonly Size3[], shapes: readonly Shape[], counts: readonly number[], slack: number): string | null {
+  if (boxes.length === 0 || boxes.some((b) => b[1] !== boxes[0][1])) return null;
+  for (const axis of [2, 0] as const)
+    if (!slabsHold(boxes, shapes, counts, slack, axis))
+      return `full-height goods cannot stand in slabs ${axis === 2 ? 'across' : 'in depth'} as the other goods need`;
+  return null;
+}

@@ -3,7 +3,7 @@
 // rule out goods that cannot line up in the fridge's 6-deep, even-wide boxes.
 
 import { describe, expect, it } from 'vitest';
-import { lineShortage } from '../../../src/core/logic/lineBounds';
+import { lineShortage, slabShortage } from '../../../src/core/logic/lineBounds';
 import type { PackingProblem, PlacedBlock, Shape, Size3 } from '../../../tools/levels/PackingSearch';
 import { searchPacking } from '../../../tools/levels/PackingSearch';
 
@@ -173,5 +173,31 @@ describe('lineShortage', () => {
         slack,
       ),
     ).toBe(expected);
+  });
+});
+
+describe('slabShortage', () => {
+  // In a box 8 deep and 2 tall, a slab crossed by one 2-deep full-height block has two 3s in each of
+  // its lines, as no other blocks are 2 deep; the lines count alone lets the 2s go anywhere.
+  const threesAndFours = (tall: Size3, fours: number): Shape[] => [shape(1, 1, 3, 4), { size: tall, count: 1 }, shape(1, 1, 4, fours)];
+  it.each<[string, Size3, Shape[], string | null]>([
+    ['a 1-wide full-height block leaves one slab for the 3s', [2, 2, 8], threesAndFours([1, 2, 2], 4), null],
+    [
+      'a 2-wide full-height block crosses both slabs, and the 3s fill only one',
+      [2, 2, 8],
+      threesAndFours([2, 2, 2], 3),
+      'full-height goods cannot stand in slabs across as the other goods need',
+    ],
+    [
+      'the same with width and depth swapped',
+      [8, 2, 2],
+      [shape(3, 1, 1, 4), shape(2, 2, 2, 1), shape(4, 1, 1, 3)],
+      'full-height goods cannot stand in slabs in depth as the other goods need',
+    ],
+    ['no full-height goods', [2, 2, 8], [shape(1, 1, 4, 8)], null],
+  ])('%s', (_, box, shapes, expected) => {
+    const counts = shapes.map((s) => s.count);
+    expect(lineShortage([box], shapes, counts, 0)).toBeNull();
+    expect(slabShortage([box], shapes, counts, 0)).toBe(expected);
   });
 });
