@@ -116,6 +116,11 @@ export function solveLevel(puzzle: LevelPuzzle, options: SolveOptions): LevelVer
   );
   if (split.kind === 'found') return completable(split.boxes, ordered, sizes, typesOf);
   if (split.kind === 'exhausted' && split.proven) return { kind: 'impossible', reason: 'no share of the goods over the open boxes packs' };
+  if (split.kind === 'exhausted')
+    return {
+      kind: 'undecided',
+      reason: 'no share of the goods over the open boxes packs, but a box was not searched to the end or refused a filling',
+    };
   return refused > 0
     ? { kind: 'undecided', reason: `${refused} packings found that no order of taps sets down` }
     : { kind: 'undecided', reason: `time limit of ${options.timeLimitMs} ms hit` };
