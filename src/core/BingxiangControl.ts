@@ -67,16 +67,16 @@ export class BingxiangControl extends Script {
     const locked = pickLockedBox(this.isarr.length, lm.isshuaxin ? lm.issuoNum : undefined);
     lm.issuoNum = locked;
     let free = 0;
+    const open: [number, number, number][] = [];
     this.isarr.forEach((box, i) => {
       box.OnsetInt(i === locked);
-      if (i !== locked) free += volumeOf(box);
+      if (i === locked) return;
+      free += volumeOf(box);
+      open.push([box.get_size.x, box.get_size.y, box.get_size.z]);
     });
     let remaining = free;
     if (!lm.isshuaxin) {
       Logger.log('总冰箱大小：', free);
-      const open = this.isarr.flatMap((box, i): [number, number, number][] =>
-        i === locked ? [] : [[box.get_size.x, box.get_size.y, box.get_size.z]],
-      );
       const result = balanceCounts(LevelState.peizhitype, free, open);
       Logger.log('总冰箱大小2222222：', result.baseRemaining);
       if (result.exactFill) Logger.log(result.exactFill.basket, '总冰箱大小222222244111----1：', result.exactFill.added);

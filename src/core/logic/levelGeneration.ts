@@ -190,7 +190,8 @@ function trimToLines(types: readonly number[], counts: number[], openBoxes: read
     const s = getsize(type);
     return s ? [s.x, s.y, s.z] : [0, 0, 0];
   });
-  const volumes = sizes.map((s) => s[0] * s[1] * s[2]);
+  const volumes = types.map((type) => getVolume(type) ?? 0);
+  // The counting reads the counts as they shrink from `counts`, not from the shapes.
   const shapes = sizes.map((size, j) => ({ size, count: counts[j] }));
   let left = remaining;
   while (left >= 0 && lineShortage(openBoxes, shapes, counts, left)) {
