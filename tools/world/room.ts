@@ -98,7 +98,9 @@ export function buildRoom(kit: GltfKit): Node[] {
       kit.node('dimian', { mesh: kit.mesh('floor', floorModel(), 'matte') }),
       kit.node('guitai', { mesh: kit.mesh('counter', counterModel(), 'matte') }),
       kit.node('chuang', { mesh: kit.mesh('window', windowModel(), 'matte'), at: [-25, 27, WALL_Z + 0.2] }),
-      kit.node('zhong', { mesh: kit.mesh('clock', clockModel(), 'plastic'), at: [22, 34, WALL_Z + 0.3] }),
+      // High on the wall beside the title: on the main screen it balances the window, and the
+      // in-game camera, lower and closer, leaves it above the screen instead of behind its buttons.
+      kit.node('zhong', { mesh: kit.mesh('clock', clockModel(), 'plastic'), at: [24, 53, WALL_Z + 0.3] }),
     ],
   });
   return [wall, decor];
