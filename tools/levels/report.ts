@@ -1,13 +1,16 @@
 // `npm run levels -- --from 4 --to 40 --seeds 10 --orders 8 --limit 240000 [--profiles fresh,midway]
-// [--json out.json]`: generates levels as each kind of player gets them (fresh, midway, everything
+// [--json out.json] [--jobs N]`: generates levels as each kind of player gets them (fresh, midway, everything
 // owned) and, for every level and seed, asks the solver whether the level can be finished without
 // its locked box: proven completable (its packing then replayed through the game's own boxes),
 // proven impossible, or undecided when the time limit per level (processor time) is hit. Beside it the difficulty:
 // the share of random basket orders with which the greedy packer finishes (it unlocks the locked box
 // when stuck: without it, it almost never finishes), and the share of items it placed before that.
 // Prints a table per profile with totals, and the seed of every level not proven completable.
+// The seeds are shared out over N child processes (one fewer than the processors by default);
+// `--jobs 1` runs them all in this process.
 
 import { writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { LevelManager } from '../../src/core/LevelManager';
 import { Random } from '../../src/engine/Random';
 import { currentPuzzle, loadLevel, reloadLevel } from './gameLevel';
@@ -17,11 +20,16 @@ import type { LevelVerdict } from './LevelSolver';
 import { PROFILES, ownedTypes } from './profiles';
 import type { Profile } from './profiles';
 import { replayPlans } from './replayPlan';
+import { reportInChildren } from './reportInChildren';
 
-export interface SeedResult {
+/** A seed of a level, for a profile. */
+export interface SeedTask {
   profile: Profile;
   level: number;
   seed: number;
+}
+
+export interface SeedResult extends SeedTask {
   verdict: LevelVerdict['kind'];
   /** Why the level is not proven completable. */
   reason?: string;
@@ -85,30 +93,46 @@ async function greedyShares(seed: number, orders: number): Promise<{ difficulty:
   return orders > 0 ? { difficulty: finished / orders, placedWithoutKey: placed / orders } : { difficulty: 0, placedWithoutKey: 0 };
 }
 
-export async function levelReport(options: ReportOptions): Promise<SeedResult[]> {
-  const results: SeedResult[] = [];
-  const quiet = console.log;
+/** One seed of one level, built as the profile gets it: the verdict and the difficulty. */
+export async function seedResult(task: SeedTask, timeLimitMs: number, orders: number): Promise<SeedResult> {
+  const { profile, level, seed } = task;
+  await loadLevel(level, seed, ownedTypes(profile, seed));
+  const verdict = await judge(timeLimitMs);
+  const shares = await greedyShares(seed, orders);
+  const reason = verdict.kind === 'completable' ? undefined : verdict.reason;
+  return { profile, level, seed, verdict: verdict.kind, reason, ...shares };
+}
+
+/** Every seed the report covers, in the order it prints them. */
+export function reportTasks(options: ReportOptions): SeedTask[] {
+  const tasks: SeedTask[] = [];
+  for (const profile of options.profiles)
+    for (let level = options.from; level <= options.to; level++)
+      for (let s = 0; s < options.seeds; s++) tasks.push({ profile, level, seed: level * 1000 + s });
+  return tasks;
+}
+
+/** Runs `work` with the game's own log lines (one or more per level build) kept off the console. */
+export async function quietly<T>(work: () => Promise<T>): Promise<T> {
+  const log = console.log;
   const warn = console.warn;
   console.log = () => undefined;
   console.warn = () => undefined;
   try {
-    for (const profile of options.profiles) {
-      for (let level = options.from; level <= options.to; level++) {
-        for (let s = 0; s < options.seeds; s++) {
-          const seed = level * 1000 + s;
-          await loadLevel(level, seed, ownedTypes(profile, seed));
-          const verdict = await judge(options.timeLimitMs);
-          const shares = await greedyShares(seed, options.orders);
-          const reason = verdict.kind === 'completable' ? undefined : verdict.reason;
-          results.push({ profile, level, seed, verdict: verdict.kind, reason, ...shares });
-        }
-      }
-    }
+    return await work();
   } finally {
-    console.log = quiet;
+    console.log = log;
     console.warn = warn;
   }
-  return results;
+}
+
+/** The report's results in this process, seed after seed. */
+export function levelReport(options: ReportOptions): Promise<SeedResult[]> {
+  return quietly(async () => {
+    const results: SeedResult[] = [];
+    for (const task of reportTasks(options)) results.push(await seedResult(task, options.timeLimitMs, options.orders));
+    return results;
+  });
 }
 
 const pct = (x: number): string => `${(x * 100).toFixed(1)} %`;
@@ -151,14 +175,19 @@ function numberArg(name: string, fallback: number): number {
 if (process.argv[1]?.endsWith('report.ts')) {
   const named = arg('profiles')?.split(',') ?? PROFILES;
   const profiles = PROFILES.filter((p) => named.includes(p));
-  const results = await levelReport({
+  const options: ReportOptions = {
     from: numberArg('from', 4),
     to: numberArg('to', 40),
     seeds: numberArg('seeds', 10),
     orders: numberArg('orders', 8),
     timeLimitMs: numberArg('limit', 240000),
     profiles,
-  });
+  };
+  const jobs = numberArg('jobs', Math.max(1, availableParallelism() - 1));
+  const results =
+    jobs > 1
+      ? await reportInChildren(reportTasks(options), jobs, { timeLimitMs: options.timeLimitMs, orders: options.orders })
+      : await levelReport(options);
   printReport(results);
   const json = arg('json');
   if (json) writeFileSync(json, `${JSON.stringify(results, null, 1)}\n`);
