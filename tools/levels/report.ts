@@ -1,10 +1,11 @@
 // `npm run levels -- --from 4 --to 40 --seeds 10 --orders 8 --limit 240000 [--profiles fresh,midway]
-// [--json out.json] [--jobs N]`: generates levels as each kind of player gets them (fresh, midway, everything
-// owned) and, for every level and seed, asks the solver whether the level can be finished without
-// its locked box: proven completable (its packing then replayed through the game's own boxes),
-// proven impossible, or undecided when the time limit per level (processor time) is hit. Beside it the difficulty:
-// the share of random basket orders with which the greedy packer finishes (it unlocks the locked box
-// when stuck: without it, it almost never finishes), and the share of items it placed before that.
+// [--json out.json] [--jobs N]`: generates levels as each kind of player gets them (fresh, midway,
+// everything owned) and, for every level and seed, asks the solver whether the level can be
+// finished without its locked box: proven completable (its packing then replayed through the game's
+// own boxes), proven impossible, or undecided when the time limit per level (processor time) is
+// hit. Beside it the difficulty: the share of random basket orders with which the greedy packer
+// finishes (it unlocks the locked box when stuck: without it, it almost never finishes), and the
+// share of items it placed before that.
 // Prints a table per profile with totals, and the seed of every level not proven completable.
 // The seeds are shared out over N child processes (one fewer than the processors by default);
 // `--jobs 1` runs them all in this process.

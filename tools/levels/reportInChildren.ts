@@ -19,11 +19,7 @@ function failed(task: SeedTask, why: string): SeedResult {
   return { ...task, verdict: 'undecided', reason: `the report failed on this seed: ${why}`, difficulty: 0, placedWithoutKey: 0 };
 }
 
-export function reportInChildren(
-  tasks: readonly SeedTask[],
-  jobs: number,
-  limits: Omit<SeedJob, 'task'>,
-): Promise<SeedResult[]> {
+export function reportInChildren(tasks: readonly SeedTask[], jobs: number, limits: Omit<SeedJob, 'task'>): Promise<SeedResult[]> {
   const results: SeedResult[] = new Array<SeedResult>(tasks.length);
   let next = 0;
   let settled = 0;
@@ -37,7 +33,11 @@ export function reportInChildren(
       if (++settled === tasks.length) resolve(results);
     };
     const start = (): void => {
-      const child = fork(CHILD, [], { cwd: ROOT, execArgv: ['--import', 'tsx', '--import', HEADLESS], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+      const child = fork(CHILD, [], {
+        cwd: ROOT,
+        execArgv: ['--import', 'tsx', '--import', HEADLESS],
+        stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+      });
       let current = -1;
       const give = (): void => {
         current = next < tasks.length ? next++ : -1;
