@@ -96,12 +96,11 @@ async function greedyShares(seed: number, orders: number): Promise<{ difficulty:
 
 /** One seed of one level, built as the profile gets it: the verdict and the difficulty. */
 export async function seedResult(task: SeedTask, timeLimitMs: number, orders: number): Promise<SeedResult> {
-  const { profile, level, seed } = task;
-  await loadLevel(level, seed, ownedTypes(profile, seed));
+  await loadLevel(task.level, task.seed, ownedTypes(task.profile, task.seed));
   const verdict = await judge(timeLimitMs);
-  const shares = await greedyShares(seed, orders);
+  const shares = await greedyShares(task.seed, orders);
   const reason = verdict.kind === 'completable' ? undefined : verdict.reason;
-  return { profile, level, seed, verdict: verdict.kind, reason, ...shares };
+  return { ...task, verdict: verdict.kind, reason, ...shares };
 }
 
 /** Every seed the report covers, in the order it prints them. */
