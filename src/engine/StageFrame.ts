@@ -1,6 +1,9 @@
 // The stage's geometry on the screen. The stage is 750 units wide and takes its height from the
-// screen's aspect ("fixedwidth"), centred. A window wider than a tall phone shows the game in a
-// portrait frame of the design aspect, centred, instead of stretching it across the window.
+// screen's aspect ("fixedwidth"), centred. A screen wider than a 9:16 phone (a tablet, a desktop
+// window, a 2:3 phone) shows the game in a portrait frame of the design aspect, centred, with bars
+// beside it: the layouts pin their buttons to the top and the bottom of the stage and the camera
+// frames the fridge in the middle, so a stage shorter than the design would push the start button
+// and the fridge's caption over the fridge.
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
@@ -19,7 +22,7 @@ export interface FrameRect {
 }
 
 /** Widest frame, as width over height, before the game is framed rather than stretched. */
-const WIDEST_ASPECT = 3 / 4;
+const WIDEST_ASPECT = 9 / 16;
 
 export function computeFrame(screenWidth: number, screenHeight: number): FrameRect {
   const w = Math.max(1, screenWidth);
