@@ -1,9 +1,11 @@
 // The platform of a plain browser page: one canvas in the page, pointer events on the window,
-// localStorage, Web Audio (unlocked by the first touch, as browsers require) and
-// requestAnimationFrame. This is the only file of the game that touches `document` and `window`.
+// localStorage (given up to a newer page of the game that saves, see PageStorage), Web Audio
+// (unlocked by the first touch, as browsers require) and requestAnimationFrame. This is the only
+// file of the game that touches `document` and `window`.
 
 import { Assets } from 'pixi.js';
 import type { Texture } from 'pixi.js';
+import { PageStorage } from './PageStorage';
 import { MemoryStorage } from './Platform';
 import type { KeyValueStorage, Platform, PointerKind, SoundBackend } from './Platform';
 import { Logger } from '../Logger';
@@ -58,6 +60,37 @@ class WebAudioSound implements SoundBackend {
   }
 }
 
+/**
+ * Cover the game with word that another page of it has saved since; a tap reloads this page, which
+ * then goes on from that save.
+ */
+function showSavedElsewhere(): void {
+  const notice = document.createElement('div');
+  notice.id = 'saved-elsewhere';
+  Object.assign(notice.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '20',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '18px',
+    background: 'rgba(43, 31, 74, 0.94)',
+    color: '#fff',
+    font: 'bold 20px "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
+    cursor: 'pointer',
+  });
+  const line = document.createElement('div');
+  line.textContent = '游戏已在另一个页面中继续';
+  const button = document.createElement('div');
+  button.textContent = '点这里，在本页接着玩';
+  Object.assign(button.style, { padding: '10px 22px', borderRadius: '22px', background: '#5cc63a', fontSize: '18px' });
+  notice.append(line, button);
+  notice.addEventListener('click', () => window.location.reload());
+  document.body.appendChild(notice);
+}
+
 /** localStorage when the page may use it; memory otherwise (private modes, blocked cookies). */
 function pageStorage(): KeyValueStorage {
   try {
@@ -65,7 +98,11 @@ function pageStorage(): KeyValueStorage {
     const probe = '__probe__';
     s.setItem(probe, probe);
     s.removeItem(probe);
-    return s;
+    const storage = new PageStorage(s, showSavedElsewhere);
+    window.addEventListener('storage', (e) => {
+      if (e.storageArea === s) storage.changedElsewhere(e.key);
+    });
+    return storage;
   } catch {
     Logger.warn('localStorage unavailable, the profile lives in memory only');
     return new MemoryStorage();
