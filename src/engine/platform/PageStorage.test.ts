@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
 import { PageStorage } from './PageStorage';
 import { MemoryStorage } from './Platform';
 
-function pageOver(store = new MemoryStorage()): { storage: PageStorage; store: MemoryStorage; superseded: () => void } {
+function pageOver(store = new MemoryStorage()): { storage: PageStorage; store: MemoryStorage; superseded: Mock } {
   const superseded = vi.fn();
   return { storage: new PageStorage(store, superseded), store, superseded };
 }
