@@ -1,5 +1,5 @@
 // The platform of a plain browser page: one canvas in the page, pointer events on the window,
-// localStorage (given up to a newer page of the game that saves, see PageStorage), Web Audio
+// localStorage (given up once another page of the game saves, see PageStorage), Web Audio
 // (unlocked by the first touch, as browsers require) and requestAnimationFrame. This is the only
 // file of the game that touches `document` and `window`.
 
