@@ -43,8 +43,10 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('two pages of the game in o
     const notice = older.page.locator('#saved-elsewhere');
     await notice.waitFor();
     expect(await keys(older)).toBe(before);
+    // The page's address stays as it was: only the load that follows the tap says it has reloaded.
+    const loaded = older.page.waitForEvent('load');
     await notice.click();
-    await older.page.waitForURL(/\?test$/);
+    await loaded;
     const reloaded = await GameDriver.attach(older.page);
     await reloaded.until('the main screen after the reload', (p) => p.isOpen('MainView'));
     expect(await keys(reloaded)).toBe(given);
