@@ -131,17 +131,18 @@ describe('rewarded video', () => {
     expect(API.isflag).toBe(false);
   });
 
-  it('drops a request made while one is under way, then accepts the next', () => {
+  it('drops a request made while one is under way, saying so, then accepts the next', () => {
     holdVideos();
     enter('qq');
-    API.showRewardedVideoAd(reward, lost);
-    API.showRewardedVideoAd(
+    expect(API.showRewardedVideoAd(reward, lost)).toBe(true);
+    const second = API.showRewardedVideoAd(
       () => got.push('second'),
       () => got.push('second failed'),
     );
+    expect(second).toBe(false);
     expect(pending).toHaveLength(1);
     pending[0].close(true);
-    API.showRewardedVideoAd(reward, lost);
+    expect(API.showRewardedVideoAd(reward, lost)).toBe(true);
     expect(pending).toHaveLength(2);
     expect(got).toEqual(['reward']);
   });

@@ -64,11 +64,12 @@ export class API {
 
   /**
    * Play a rewarded video: `onAdClose` when watched to the end, else `onFailed` and a toast saying
-   * why. Ignored while one runs. Each accepted request ends in at most one of the two callbacks, and
-   * in exactly one whenever the host (or the shell) answers at all.
+   * why. Ignored while one runs: then neither callback ever runs and the call returns false, so a
+   * screen that holds its buttons for the video lets them go again. Each accepted request ends in at
+   * most one of the two callbacks, and in exactly one whenever the host (or the shell) answers at all.
    */
-  static showRewardedVideoAd(onAdClose: Callback, onFailed: Callback): void {
-    if (API.isflag) return;
+  static showRewardedVideoAd(onAdClose: Callback, onFailed: Callback): boolean {
+    if (API.isflag) return false;
     API.isflag = true;
     FrameHooks.stopMusic();
     const adapter = API._videoAdapter();
@@ -85,7 +86,7 @@ export class API {
     API._video = request;
     if (!adapter) {
       API._nativeVideo(request);
-      return;
+      return true;
     }
     try {
       adapter(request.closed, request.failed, request);
@@ -93,6 +94,7 @@ export class API {
       console.error('激励视频请求出错:', err);
       request.failed();
     }
+    return true;
   }
 
   /** Reward for sharing: on WeChat and ByteDance judged at the next return to the foreground. */

@@ -108,17 +108,18 @@ export class GameWinViewTemplate extends TemplateViewBase {
     if (this._clickTag || this.isclose) return;
     this._clickTag = true;
     const m = Number.isFinite(multiplier) ? multiplier : 1;
-    API.showRewardedVideoAd(
-      () => {
-        // The payout is made: the flag stays set, so nothing on this screen pays again.
-        CunChuManger.addMoney(this.jinnum * m);
-        this._leaveForward();
-      },
-      () => {
-        this._clickTag = false;
-        EventMgr.instance.dispatch(EventDef.NovideoClick);
-      },
-    );
+    const letGo = (): void => {
+      this._clickTag = false;
+      EventMgr.instance.dispatch(EventDef.NovideoClick);
+    };
+    const asked = API.showRewardedVideoAd(() => {
+      // The payout is made: the flag stays set, so nothing on this screen pays again.
+      CunChuManger.addMoney(this.jinnum * m);
+      this._leaveForward();
+    }, letGo);
+    // Another video still runs (the bonus video of every third level): this tap asked for nothing,
+    // so the wheel swings on and the plain collect stays open.
+    if (!asked) letGo();
   }
 
   private _onClose(): void {

@@ -17,6 +17,7 @@ import { API } from '../../src/hosts/API';
 import { WXAPI } from '../../src/hosts/WXAPI';
 import { bootGame, levelFilesPresent, openBox, placeOne, startLevel, tapBasket } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
+import { answerVideos } from '../views/viewsKit';
 
 if (!levelFilesPresent) console.log('in-game screen tests skipped: the level scene files are not in public/subRes/scene yet');
 
@@ -213,7 +214,7 @@ describe.skipIf(!levelFilesPresent)('in-game screen: undo mode', () => {
     const game = await placing({ levelNum: 3 });
     CunChuManger.setchehuiNum(0);
     placeOne(game);
-    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((_watched, failed) => failed());
+    answerVideos((_watched, failed) => failed());
     game.tapUi('shangyibu');
     expect([game.probe.undoMode(), CunChuManger.GetchehuiNum()]).toEqual([false, 0]);
   });

@@ -259,6 +259,21 @@ describe('sign-in timing', () => {
     expect(CunChuManger.getSginFlag()).toBe(true);
   });
 
+  it.each([
+    ['a clock set a year ahead, then put right', 365 * DAY],
+    ['a stored time far in the future', 9e15],
+  ])('a last sign-in after now (%s) counts from now: open again 24 hours later', (_name, ahead) => {
+    const t0 = Date.UTC(2026, 2, 1, 8);
+    platform.setNow(t0 + ahead);
+    CunChuManger.setSginNum(1);
+    platform.setNow(t0);
+    expect(CunChuManger.getSginFlag()).toBe(false);
+    platform.setNow(t0 + DAY);
+    expect(CunChuManger.getSginFlag()).toBe(false);
+    platform.setNow(t0 + DAY + 1);
+    expect(CunChuManger.getSginFlag()).toBe(true);
+  });
+
   it('resetting the day count to 0 keeps the last sign-in time', () => {
     const t0 = Date.UTC(2026, 2, 1, 8);
     platform.setNow(t0);

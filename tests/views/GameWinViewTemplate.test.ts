@@ -16,7 +16,19 @@ import type { GameWinViewTemplate } from '../../src/views/GameWinViewTemplate';
 import { percentOf, starsFor } from '../../src/views/GameWinViewTemplate';
 import { multiplierAt, VideoBtn } from '../../src/views/VideoBtn';
 import { ALL_TYPES } from '../core/levelKit';
-import { expectNextLevelStarts, holdLevelBuilds, middleOf, nodeOf, openKeys, openView, shown, tap, tapAt, watchViews } from './viewsKit';
+import {
+  answerVideos,
+  expectNextLevelStarts,
+  holdLevelBuilds,
+  middleOf,
+  nodeOf,
+  openKeys,
+  openView,
+  shown,
+  tap,
+  tapAt,
+  watchViews,
+} from './viewsKit';
 import { freshFrame, viewsLoaded } from '../frame/frameTestKit';
 import type { ViewTraffic } from './viewsKit';
 
@@ -154,7 +166,7 @@ describe('multiplier wheel', () => {
   it('a tap before the needle has moved asks for the multiplier under it, not the initial 1', async () => {
     const asked: unknown[] = [];
     EventMgr.instance.regEvemt(EventDef.videoClick, asked, (m: unknown) => asked.push(m));
-    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation(() => undefined);
+    answerVideos();
     CunChuManger.setLeveNum(1);
     LevelManager.Getinstance().wanchengdu = 1;
     const view = await openView<GameWinViewTemplate>(ViewDef.GameWinView);
@@ -166,7 +178,7 @@ describe('multiplier wheel', () => {
   it('a tap stops the needle and asks for the multiplier shown', async () => {
     const asked: unknown[] = [];
     EventMgr.instance.regEvemt(EventDef.videoClick, asked, (m: unknown) => asked.push(m));
-    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation(() => undefined);
+    answerVideos();
     const view = await resultOf(1);
     nodeOf(view.View, 'zhizheng').angle = 0;
     engine.step(16);
@@ -202,7 +214,7 @@ describe('payouts', () => {
   });
 
   it('a failed video pays nothing, restarts the needle and lets the player collect plainly', async () => {
-    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((_watched, failed) => failed());
+    answerVideos((_watched, failed) => failed());
     const view = await resultOf(1);
     tap(nodeOf(view.View, 'shareBtn'));
     expect(CunChuManger.getMoney()).toBe(0);
@@ -212,9 +224,18 @@ describe('payouts', () => {
     expect(CunChuManger.getMoney()).toBe(100);
   });
 
+  it('a wheel tap while another video runs (the bonus video of every third level) asks for nothing and keeps the plain collect', async () => {
+    vi.spyOn(API, 'showRewardedVideoAd').mockReturnValue(false);
+    const view = await resultOf(1);
+    tap(nodeOf(view.View, 'shareBtn'));
+    expect(wheelOf(view).isstop).toBe(false);
+    tap(nodeOf(view.View, 'NextBtn'));
+    expect(CunChuManger.getMoney()).toBe(100);
+  });
+
   it('a video that ends after the screen started leaving still pays, without a second way out', async () => {
     let watched: () => void = () => undefined;
-    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((ok) => void (watched = ok));
+    answerVideos((ok) => void (watched = ok));
     const view = await resultOf(1);
     nodeOf(view.View, 'zhizheng').angle = 0;
     engine.step(16);
@@ -270,9 +291,7 @@ describe('one result screen pays one amount, whatever is tapped and how fast', (
     const outcomes = [...videos];
     const pending: { due: number; ok: () => void; fail: () => void }[] = [];
     let frame = 0;
-    const video = vi
-      .spyOn(API, 'showRewardedVideoAd')
-      .mockImplementation((ok, fail) => void pending.push({ due: frame + VIDEO_FRAMES, ok, fail }));
+    const video = answerVideos((ok, fail) => void pending.push({ due: frame + VIDEO_FRAMES, ok, fail }));
     const step = (frames: number): void => {
       for (let i = 0; i < frames; i++) {
         engine.step(1000 / 60);

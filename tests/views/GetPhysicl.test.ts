@@ -11,7 +11,7 @@ import { GREY_MATRIX, isGreyed } from '../../src/views/colorFilters';
 import type { GetPhysicl } from '../../src/views/GetPhysicl';
 import { goodsPicture } from '../../src/views/GetPhysicl';
 import { freshFrame, waitUntil } from '../frame/frameTestKit';
-import { expectNextLevelStarts, holdLevelBuilds, nodeOf, openView, shown, tap, watchViews } from './viewsKit';
+import { answerVideos, expectNextLevelStarts, holdLevelBuilds, nodeOf, openView, shown, tap, watchViews } from './viewsKit';
 import type { ViewTraffic } from './viewsKit';
 
 let engine: Engine;
@@ -145,7 +145,7 @@ describe('buying', () => {
   });
 
   it('a failed video changes nothing and can be tried again', async () => {
-    const video = vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((_ok, failed) => failed());
+    const video = answerVideos((_ok, failed) => failed());
     const view = await unlockScreen();
     tap(slot(view, 1));
     expect(CunChuManger.GetSkinFlag(7)).toBe(false);

@@ -5,7 +5,7 @@ import { CunChuManger } from '../../src/frame/CunChuManger';
 import { ViewDef } from '../../src/frame/ViewDef';
 import { API } from '../../src/hosts/API';
 import type { LiBaoView } from '../../src/views/LiBaoView';
-import { nodeOf, openKeys, openView, tap, watchViews } from './viewsKit';
+import { answerVideos, nodeOf, openKeys, openView, tap, watchViews } from './viewsKit';
 import { freshFrame } from '../frame/frameTestKit';
 import type { ViewTraffic } from './viewsKit';
 
@@ -64,11 +64,35 @@ describe('gift pack', () => {
   });
 
   it('a failed video grants nothing and keeps the pack open', async () => {
-    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((_ok, failed) => failed());
+    answerVideos((_ok, failed) => failed());
     const view = await giftPack();
     tap(nodeOf(view.View, 'shuangbei'));
     expect(counts()).toEqual([1, 1, 0]);
     expect(openKeys()).toContain(ViewDef.LiBaoView);
+  });
+
+  it('the share paid while the video loads: the video, watched later, grants nothing more', async () => {
+    let watched: (() => void) | undefined;
+    answerVideos((ok) => void (watched = ok));
+    const view = await giftPack();
+    tap(nodeOf(view.View, 'shuangbei'));
+    tap(nodeOf(view.View, 'zhijie'));
+    watched?.();
+    expect(counts()).toEqual([11, 3, 1]);
+    expect(traffic.dataOf(ViewDef.JiangliView)).toHaveLength(1);
+  });
+
+  it('the video watched while a WeChat share is out: the share, counted on return, grants nothing more', async () => {
+    HostReport.set('wechat');
+    answerVideos((ok) => ok());
+    const view = await giftPack();
+    const t0 = platform.now();
+    tap(nodeOf(view.View, 'zhijie'));
+    tap(nodeOf(view.View, 'shuangbei'));
+    platform.setNow(t0 + 5000);
+    API.ShareFlag();
+    expect(counts()).toEqual([21, 5, 1]);
+    expect(traffic.dataOf(ViewDef.JiangliView)).toHaveLength(1);
   });
 
   it('"不了，谢谢" closes the pack without counting the gift, and the record is saved once on closing', async () => {

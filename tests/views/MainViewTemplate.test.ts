@@ -14,6 +14,7 @@ import { Engine } from '../../src/engine/Engine';
 import { bootGame, levelFilesPresent, startLevel } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
 import { setHostGlobal } from '../frame/frameTestKit';
+import { answerVideos } from './viewsKit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -136,7 +137,7 @@ describe.skipIf(!levelFilesPresent)('main screen', () => {
       },
     });
     // The second return asks for a video: watched.
-    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((watched) => watched());
+    answerVideos((watched) => watched());
     for (let visit = 0; visit < 3; visit++) {
       await startLevel(game);
       expect(handlers.size).toBe(0);

@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessPlatform } from '../../src/engine/platform/HeadlessPlatform';
 import { CunChuManger } from '../../src/frame/CunChuManger';
 import { ViewDef } from '../../src/frame/ViewDef';
-import { API } from '../../src/hosts/API';
 import { ViewMgr } from '../../src/frame/ViewMgr';
 import { isGreyed } from '../../src/views/colorFilters';
 import { SIGN_IN_REWARDS } from '../../src/views/SginBG';
 import type { SginView } from '../../src/views/SginView';
-import { nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
+import { answerVideos, nodeOf, openKeys, openView, shown, tap, watchViews } from './viewsKit';
 import { freshFrame } from '../frame/frameTestKit';
 import type { ViewTraffic } from './viewsKit';
 
@@ -169,7 +168,7 @@ describe('after the seventh day', () => {
 
 describe('doubled claim by video', () => {
   it('a failed video says "视频观看失败" and changes nothing', async () => {
-    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((_ok, failed) => failed());
+    answerVideos((_ok, failed) => failed());
     const keys = CunChuManger.GetyaoshiNum();
     const { panel } = await calendar();
     tap(nodeOf(panel, 'twosgin'));
@@ -181,13 +180,35 @@ describe('doubled claim by video', () => {
 
   it('a video that ends later, as on a host, still shows the doubled reward and closes the calendar', async () => {
     let watched: (() => void) | undefined;
-    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((ok) => void (watched = ok));
+    answerVideos((ok) => void (watched = ok));
     const { panel } = await calendar();
     tap(nodeOf(panel, 'twosgin'));
     expect(rewards()).toEqual([]);
     watched?.();
     expect(rewards()).toEqual([{ yaoshinum: 0, chehuinum: 4 }]);
     expect(openKeys()).not.toContain(ViewDef.SginView);
+  });
+
+  it('a plain claim while the video loads takes the day: the video, watched later, counts no second one', async () => {
+    let watched: (() => void) | undefined;
+    answerVideos((ok) => void (watched = ok));
+    const { panel } = await calendar();
+    tap(nodeOf(panel, 'twosgin'));
+    tap(nodeOf(panel, 'pusgin'));
+    watched?.();
+    expect(CunChuManger.getSginNum()).toBe(1);
+    expect(rewards()).toEqual([{ yaoshinum: 0, chehuinum: 2 }]);
+  });
+
+  it('closed while the video loads, then watched: the doubled day is still given, once', async () => {
+    let watched: (() => void) | undefined;
+    answerVideos((ok) => void (watched = ok));
+    const { panel } = await calendar();
+    tap(nodeOf(panel, 'twosgin'));
+    tap(nodeOf(panel, 'close'));
+    expect(() => watched?.()).not.toThrow();
+    expect(CunChuManger.getSginNum()).toBe(1);
+    expect(rewards()).toEqual([{ yaoshinum: 0, chehuinum: 4 }]);
   });
 
   it('close closes the calendar without a claim', async () => {

@@ -16,7 +16,7 @@ import { TiShiBg } from '../../src/views/TiShiBg';
 import { captureLog, freshFrame } from '../frame/frameTestKit';
 import type { Frame } from '../frame/frameTestKit';
 import { loadLevel } from '../core/levelKit';
-import { nodeOf, shown, tap, watchViews } from './viewsKit';
+import { answerVideos, nodeOf, shown, tap, watchViews } from './viewsKit';
 import type { ViewTraffic } from './viewsKit';
 
 let frame: Frame;
@@ -130,7 +130,7 @@ describe('key button', () => {
   });
 
   it('no key and a failed video changes nothing', () => {
-    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((_ok, failed) => failed());
+    answerVideos((_ok, failed) => failed());
     CunChuManger.setyaoshiNum(0);
     tap(keyButton());
     expect(CunChuManger.GetyaoshiNum()).toBe(0);
@@ -180,7 +180,7 @@ describe('skip-level offer', () => {
   });
 
   it('a failed video says "视频观看失败" and leaves the offer up', () => {
-    vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((_ok, failed) => failed());
+    answerVideos((_ok, failed) => failed());
     const root = offer();
     tap(nodeOf(root, 'video'));
     expect([root.visible, skips]).toEqual([true, 0]);

@@ -11,6 +11,7 @@ import { findDeep, isShown } from '../../src/engine/Nodes';
 import type { ViewBase } from '../../src/frame/ViewBase';
 import { ViewDef } from '../../src/frame/ViewDef';
 import { ViewMgr, viewsOnStage } from '../../src/frame/ViewMgr';
+import { API } from '../../src/hosts/API';
 import { viewsLoaded } from '../frame/frameTestKit';
 
 /** Open a view by key and wait for its layout; the view script comes back. */
@@ -89,6 +90,17 @@ export function watchViews(...held: ViewDef[]): ViewTraffic {
     close(key);
   });
   return traffic;
+}
+
+/**
+ * The facade's rewarded video stood in for: every request is taken, and `answer` gets its two
+ * callbacks (call one of them, keep them for later, or drop them).
+ */
+export function answerVideos(answer: (watched: () => void, failed: () => void) => void = () => undefined) {
+  return vi.spyOn(API, 'showRewardedVideoAd').mockImplementation((watched, failed) => {
+    answer(watched, failed);
+    return true;
+  });
 }
 
 /** Level builds held until the test runs them: LoadGame records its completion, OpengDoor does nothing. */
