@@ -63,6 +63,8 @@ export class LiBaoView extends TemplateViewBase {
   }
 
   private _grant(gift: JiangliRecord): void {
+    // The other offer may have paid while this one's video or share was on its way.
+    if (CunChuManger.GetLibao()) return;
     CunChuManger.setLibao();
     CunChuManger.setchehuiNum(CunChuManger.GetchehuiNum() + gift.chehuinum);
     CunChuManger.setyaoshiNum(CunChuManger.GetyaoshiNum() + gift.yaoshinum);

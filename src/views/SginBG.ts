@@ -93,7 +93,10 @@ export class SginBG extends Script {
   private _onDouble(): void {
     if (!this._isOpen()) return;
     API.showRewardedVideoAd(
-      () => this._signIn(2),
+      () => {
+        // Claimed plainly while the video loaded: today's reward is taken.
+        if (CunChuManger.getSginFlag()) this._signIn(2);
+      },
       () => ViewMgr.instance.openView(ViewDef.TipsView, VIDEO_FAILED),
     );
   }
@@ -114,6 +117,8 @@ export class SginBG extends Script {
     if (CunChuManger.getSginNum() === LAST_DAY) CunChuManger.setSginNum(0);
     CunChuManger.setSginNum(CunChuManger.getSginNum() + 1);
     this.GetJiang(CunChuManger.getSginNum(), factor);
+    // A video watched after the calendar was closed still pays; there is nothing left to redraw.
+    if (this.destroyed) return;
     this.ShowSgin();
     ViewMgr.instance.closeView(ViewDef.SginView);
   }
