@@ -201,9 +201,19 @@ export class CunChuManger {
     CunChuManger.SaveData();
   }
 
-  /** True once more than 24 hours have passed since the last sign-in. */
+  /**
+   * True once more than 24 hours have passed since the last sign-in. A last sign-in after now (the
+   * clock was ahead then, or the stored time is bad) is taken as now, so the 24 hours run from here
+   * instead of the sign-in staying shut until that time comes.
+   */
   static getSginFlag(): boolean {
-    return WallClock.now() - CunChuManger._gameData.sginnum[0] > SIGN_IN_INTERVAL_MS;
+    const now = WallClock.now();
+    const [last, days] = CunChuManger._gameData.sginnum;
+    if (last > now) {
+      Logger.warn('上次签到时间晚于现在，从现在算起:', last);
+      CunChuManger._gameData.sginnum = [now, days];
+    }
+    return now - CunChuManger._gameData.sginnum[0] > SIGN_IN_INTERVAL_MS;
   }
 
   /** Add coins (rounded up to whole coins): announce, save, then the coin sound. */
