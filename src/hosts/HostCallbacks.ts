@@ -7,6 +7,8 @@ export type Callback = () => void;
 
 /** What an adapter tells the facade's rewarded-video request besides its end, and asks of it. */
 export interface VideoProgress {
+  /** The ad has loaded and the host is asked to show it. */
+  showing(): void;
   /** The host has shown the ad. */
   shown(): void;
   /** False once the request has ended: an ad that loads after that is not shown. */

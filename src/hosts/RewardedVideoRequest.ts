@@ -3,7 +3,9 @@
 // that arrive after the end are ignored, so nothing pays twice.
 //
 // The request also holds the facade's busy guard, and the two are let go separately. A request whose
-// ad never reached the screen fails once the host has been silent for the packages' network time-out.
+// ad never reached the screen fails once the host has been silent for the packages' network time-out:
+// counted from the request, and again from the moment the loaded ad is asked to show, so a slow load
+// still leaves its show the whole time.
 // Once the host has shown the ad, only the host's close decides the outcome, however late it comes:
 // the guard is released when the game comes back to the foreground (a moment later, since some hosts
 // raise the foreground event just before the close) or when the host stays silent a long while, so
@@ -50,6 +52,12 @@ export class RewardedVideoRequest implements VideoProgress {
   /** The host's failure report: no ad could be loaded or shown. */
   readonly failed = (): void => {
     this._end('failed', '');
+  };
+
+  /** The ad has loaded and is asked to show: the host's silence is counted afresh. */
+  readonly showing = (): void => {
+    if (this._ended || this._shown) return;
+    this._arm(this._o.unansweredMs, this._unanswered);
   };
 
   /** The host shows the ad: from now on only its close ends the request. */

@@ -44,10 +44,11 @@ export class SharedVideoRequests {
     return ticket && ticket.phase === 'loading' && ticket.open ? ticket : null;
   }
 
-  /** The ticket asks the ad to show: the next close is its. */
+  /** The ticket's ad has loaded and it asks for a show: the next close is its. */
   showing(ticket: VideoTicket): void {
     ticket.phase = 'showing';
     this._showing = ticket;
+    ticket.progress?.showing();
   }
 
   /** The show was refused and the ticket loads again. */

@@ -6,6 +6,7 @@ import { FOREGROUND_GRACE_MS, VIDEO_GUARD_MS, VIDEO_UNANSWERED_MS } from '../../
 import { VideoAnswers, simError } from '../../../src/hosts/simulator/AdAnswers';
 import type { VideoAnswer } from '../../../src/hosts/simulator/AdAnswers';
 import { SIM_HOSTS } from '../../../src/hosts/simulator/HostSimulator';
+import { EngineScheduler } from '../../../src/hosts/simulator/SimScheduler';
 import type { SimHostName } from '../../../src/hosts/simulator/HostSimulator';
 import type { SimRewardedVideoAd } from '../../../src/hosts/simulator/SimRewardedVideoAd';
 import { simulate, useSimulatedHosts } from './simKit';
@@ -220,6 +221,23 @@ describe('a request that never reaches the screen', () => {
     expect(API.isflag).toBe(false);
     expect(got).toEqual([]);
   });
+
+  it.each(SIM_HOSTS.map((h) => [h]))(
+    'on %s a slow load still leaves its show the whole unanswered time: watched, paid, no message',
+    async (host) => {
+      // Each answer of the host comes 0.6 of the unanswered time after the step before it: the
+      // load, then the show, well past the unanswered time from the request.
+      const world = simulate(host, { scheduler: new EngineScheduler(VIDEO_UNANSWERED_MS * 0.6) });
+      vi.spyOn(ViewMgr.instance, 'openView').mockImplementation((key, data) => void toasts.push([key, data]));
+      request();
+      for (let t = 0; t < VIDEO_UNANSWERED_MS * 3; t += 500) {
+        world.elapse(500);
+        for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+      }
+      expect(got).toEqual(['reward']);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it('a failure reported after the time-out is ignored', async () => {
     const { sim, elapse } = start('oppo');

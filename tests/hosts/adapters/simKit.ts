@@ -84,7 +84,7 @@ export function videoSpy(): {
     ended: false,
     close: (isEnded: boolean) => void heard.push(isEnded ? 'watched' : 'early'),
     failed: () => void heard.push('failed'),
-    progress: { shown: () => void heard.push('shown'), isOpen: () => !spy.ended },
+    progress: { showing: () => undefined, shown: () => void heard.push('shown'), isOpen: () => !spy.ended },
   };
   return spy;
 }
