@@ -47,6 +47,8 @@ export class BingXinagHe extends Script {
   zuizhon = new Vector3();
   /** Where this box last showed the red marker. */
   jiludian = new Vector3();
+  /** The red marker this box has shown and not yet put out of sight. */
+  private _shownMarker: Object3D | null = null;
   _size = new Vector3(6, 10, 8);
 
   override onAwake(): void {
@@ -180,6 +182,9 @@ export class BingXinagHe extends Script {
     this.jiludian = outcome.point.clone();
     const marker = lm.ishongchalde;
     if (!marker) return;
+    // Another type's marker still showing (its basket was left within the 300 ms) goes first.
+    if (this._shownMarker !== marker) this._hideMarker();
+    this._shownMarker = marker;
     setWorldPosition(marker, outcome.point);
     const timers = Engine.instance.timers;
     timers.clear(this, this._hideMarker);
@@ -229,9 +234,10 @@ export class BingXinagHe extends Script {
     this.arrgoods.splice(i, 1);
   }
 
+  /** The marker this box showed last goes out of sight, whichever basket is selected by now. */
   private _hideMarker(): void {
-    const marker = LevelState.current().ishongchalde;
-    if (marker) setWorldPosition(marker, OUT_OF_SIGHT);
+    if (this._shownMarker) setWorldPosition(this._shownMarker, OUT_OF_SIGHT);
+    this._shownMarker = null;
   }
 
   private _hitOf(H: Object3D, first: Goods): PlacementHit {
