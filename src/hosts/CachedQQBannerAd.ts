@@ -1,6 +1,7 @@
 // The QQ banner: a unit picked at random from the list, full width, its top 180 stage units above
 // the bottom of the stage. A banner that loads after `hide` was called is destroyed instead of
-// shown. `show` does not remove a banner an earlier `show` made; only `hide` removes the latest.
+// shown. There is at most one: `show` destroys the banner an earlier `show` made before it asks
+// for the next, so banners do not pile up on screen and refresh side by side.
 
 import { Engine } from '../engine/Engine';
 import { Random } from '../engine/Random';
@@ -32,7 +33,11 @@ export class CachedQQBannerAd {
   static show(_bannerid?: string): void {
     const units = CachedQQBannerAd.qqWuDianBanners;
     const id = units.length > 0 ? units[Random.int(units.length)] : '';
-    if (HostTests.isQQ() && id) CachedQQBannerAd._create(id);
+    if (HostTests.isQQ() && id) {
+      const earlier = CachedQQBannerAd._curBanner;
+      if (earlier) CachedQQBannerAd._drop(earlier, CachedQQBannerAd._onLoad, CachedQQBannerAd._onError);
+      CachedQQBannerAd._create(id);
+    }
     CachedQQBannerAd._isHide = false;
   }
 
@@ -97,7 +102,7 @@ export class CachedQQBannerAd {
   }
 
   /** Detach a banner's handlers and destroy it; the class forgets it if it was the latest. */
-  private static _drop(banner: BannerAd, onLoad: (res?: unknown) => void, onError: AdErrorHandler): void {
+  private static _drop(banner: BannerAd, onLoad: ((res?: unknown) => void) | null, onError: AdErrorHandler | null): void {
     CachedQQBannerAd._detach(banner, onLoad, onError);
     if (CachedQQBannerAd._curBanner === banner) CachedQQBannerAd._curBanner = null;
     try {

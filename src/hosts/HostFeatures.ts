@@ -4,6 +4,7 @@
 // sound players and vibration. Reached through the facade as `API.host`.
 
 import { Engine } from '../engine/Engine';
+import { CachedQQBannerAd } from './CachedQQBannerAd';
 import { Logger } from '../engine/Logger';
 import type { ForegroundHandler, MiniGameRuntime, VibrateOptions } from './HostRuntimes';
 import { HostExit } from './HostExit';
@@ -13,6 +14,7 @@ import { HostTests } from './HostTests';
 import { OPPOAPI } from './OPPOAPI';
 import { QQMiniGameAPI } from './QQMiniGameAPI';
 import { TTAPI } from './TTAPI';
+import { VIVOAPI } from './VIVOAPI';
 import { WXAPI } from './WXAPI';
 
 const SHARE_TITLE = '快来一起玩游戏';
@@ -25,13 +27,18 @@ const WECHAT_VIBRATION: VibrateOptions = { type: 'medium' };
 export type HostAudioRuntime = Required<Pick<MiniGameRuntime, 'createInnerAudioContext'>>;
 
 export const HostFeatures = {
-  /** The level is on screen: no banner over it; ByteDance records a clip of the play. */
+  /**
+   * The level is on screen: no banner over it, as a bottom banner would lie on the basket row;
+   * ByteDance records a clip of the play.
+   */
   levelShown(owner: object): void {
     if (HostTests.isByteDance()) {
       TTAPI.hideBanner();
       Engine.instance.timers.once(owner, BANNER_HIDE_AGAIN_MS, () => TTAPI.hideBanner());
       TTAPI.startRecord();
     } else if (HostTests.isWeChat()) WXAPI.HideWXBaner();
+    else if (HostTests.isQQ()) CachedQQBannerAd.hide();
+    else if (HostTests.isVIVO()) VIVOAPI.hideBannerAd();
   },
 
   /** The result screen is up: ByteDance stops the clip and shows its banner. True when the clip can be shared. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { API } from '../../../src/hosts/API';
 import { CachedQQBannerAd } from '../../../src/hosts/CachedQQBannerAd';
 import { HostConfig } from '../../../src/hosts/HostConfig';
 import { TTAPI } from '../../../src/hosts/TTAPI';
@@ -6,6 +7,7 @@ import { VIVOAPI } from '../../../src/hosts/VIVOAPI';
 import { WXAPI } from '../../../src/hosts/WXAPI';
 import { BannerAnswers } from '../../../src/hosts/simulator/AdAnswers';
 import type { BannerAnswer } from '../../../src/hosts/simulator/AdAnswers';
+import type { SimHostName } from '../../../src/hosts/simulator/HostSimulator';
 import { simulate, useSimulatedHosts } from './simKit';
 import type { SimWorld } from './simKit';
 
@@ -25,17 +27,6 @@ describe('the WeChat bottom banner', () => {
     expect(banner.visible).toBe(true);
   });
 
-  it('a second show destroys the first banner before making the next; a hide destroys it', async () => {
-    const { sim } = simulate('wechat');
-    WXAPI.ShowWXBanner();
-    WXAPI.ShowWXBanner();
-    const [first, second] = sim.made.banners;
-    expect(first.destroyed).toBe(true);
-    expect(second.destroyed).toBe(false);
-    WXAPI.HideWXBaner();
-    expect(second.destroyed).toBe(true);
-  });
-
   it('a banner that fails to load is destroyed at once', async () => {
     const { sim } = simulate('wechat');
     sim.banners.next(BannerAnswers.loadFails(1004));
@@ -43,6 +34,37 @@ describe('the WeChat bottom banner', () => {
     await sim.flush();
     expect(sim.made.banners[0].destroyed).toBe(true);
     expect(WXAPI.banner._wxBanner).toBeNull();
+  });
+});
+
+describe.each<[SimHostName, () => void, () => void]>([
+  ['wechat', () => WXAPI.ShowWXBanner(), () => WXAPI.HideWXBaner()],
+  ['qq', () => CachedQQBannerAd.show(), () => CachedQQBannerAd.hide()],
+])('the %s bottom banner, shown again', (host, show, hide) => {
+  it('a second show destroys the first banner before making the next; a hide destroys it', async () => {
+    const { sim } = simulate(host);
+    show();
+    await sim.flush();
+    show();
+    await sim.flush();
+    const [first, second] = sim.made.banners;
+    expect(first.destroyed).toBe(true);
+    expect(second).toMatchObject({ destroyed: false, visible: true });
+    hide();
+    expect(second.destroyed).toBe(true);
+  });
+});
+
+describe.each<SimHostName>(['wechat', 'qq', 'bytedance', 'vivo'])('on %s a level on screen', (host) => {
+  it("leaves none of the main screen's banners over the basket row", async () => {
+    const { sim, elapse } = simulate(host);
+    API.ShowBnner();
+    await sim.flush();
+    expect(sim.made.banners.some((b) => b.visible && !b.destroyed)).toBe(true);
+    API.host.levelShown({});
+    elapse(3000);
+    await sim.flush();
+    expect(sim.made.banners.filter((b) => b.visible && !b.destroyed)).toEqual([]);
   });
 });
 
