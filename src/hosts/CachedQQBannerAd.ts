@@ -6,7 +6,7 @@
 import { Engine } from '../engine/Engine';
 import { Random } from '../engine/Random';
 import { DESIGN_HEIGHT } from '../engine/StageFrame';
-import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import { adMade, afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { AdErrorHandler, BannerAd } from './HostAdObjects';
 import { qqBannerStyle } from './BannerPlacement';
 import { HostConfig } from './HostConfig';
@@ -71,12 +71,11 @@ export class CachedQQBannerAd {
     const stageHeight = Engine.started ? Engine.instance.frame.stageHeight : DESIGN_HEIGHT;
     let banner: BannerAd;
     try {
-      banner = qq.createBannerAd({ adUnitId: id, adIntervals: REFRESH_SECONDS, style: qqBannerStyle(stageHeight, screen) });
+      banner = adMade(qq.createBannerAd({ adUnitId: id, adIntervals: REFRESH_SECONDS, style: qqBannerStyle(stageHeight, screen) }));
     } catch (err) {
       Logger.log('CachedQQBanner 广告 加载失败', id, describeError(err));
       return;
     }
-    if (!banner) return;
     // Each banner keeps its own pair of handlers: a later show replaces the class's pair, not this one's.
     const onLoad = (res?: unknown): void => {
       Logger.log('CachedQQBanner 广告 加载完成', id, describeError(res));

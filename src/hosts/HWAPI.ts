@@ -3,7 +3,7 @@
 // close or error that ends the request detaches all three, so a later request never reaches this
 // one's callbacks.
 
-import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import { adMade, afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { RewardedVideoAd, VideoCloseHandler } from './HostAdObjects';
 import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
@@ -18,11 +18,13 @@ export class HWAPI {
     try {
       const hbs = HostObjects.huawei();
       if (!hbs) throw new Error('no host runtime');
-      ad = hbs.createRewardedVideoAd({
-        adUnitId: HostConfig.HWAPI.adUnitId,
-        success: () => Logger.log('激励视频创建成功'),
-        fail: () => Logger.log('激励视频创建失败'),
-      });
+      ad = adMade(
+        hbs.createRewardedVideoAd({
+          adUnitId: HostConfig.HWAPI.adUnitId,
+          success: () => Logger.log('激励视频创建成功'),
+          fail: () => Logger.log('激励视频创建失败'),
+        }),
+      );
     } catch (err) {
       Logger.log(describeError(err));
       onFailed();

@@ -119,6 +119,16 @@ export function afterHostCall(answer: HostAnswer, ok: () => void, fail: (err: un
   }
 }
 
+/**
+ * The ad object a host's create call handed out. A runtime may hand out none (null) for a unit it
+ * refuses; that throws here, inside the caller's guard around the create call, like a create that
+ * throws.
+ */
+export function adMade<T>(ad: T | null | undefined): T {
+  if (!ad) throw new Error('the host made no ad object');
+  return ad;
+}
+
 /** Make a host call whose synchronous throw counts as a rejected answer. */
 export function tryHost(call: () => HostAnswer): HostAnswer {
   try {

@@ -3,7 +3,7 @@
 // ended, before the caller hears of it: its handlers detached and the ad destroyed. ByteDance refuses
 // to destroy an ad that was never shown, so there only a closed ad is destroyed.
 
-import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import { adMade, afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { InterstitialAd } from './HostAdObjects';
 import type { Callback } from './HostCallbacks';
 import type { WeChatStyleRuntime } from './HostRuntimes';
@@ -23,7 +23,7 @@ export function showHostInterstitial(request: InterstitialRequest): void {
   try {
     // QQ may lack interstitials altogether.
     if (typeof request.runtime?.createInterstitialAd !== 'function') throw new Error('no interstitial ads on this host');
-    ad = request.runtime.createInterstitialAd({ adUnitId: request.adUnitId });
+    ad = adMade(request.runtime.createInterstitialAd({ adUnitId: request.adUnitId }));
   } catch (err) {
     Logger.log('插屏广告 加载失败', describeError(err));
     request.onFailed?.();

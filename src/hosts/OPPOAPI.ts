@@ -3,7 +3,7 @@
 // request can hear another's events. Off OPPO a video reports a watched video at once and the rest
 // does nothing.
 
-import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import { adMade, afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { HostAdError, RewardedVideoAd, VideoCloseResult } from './HostAdObjects';
 import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
@@ -81,7 +81,7 @@ export class OPPOAPI {
     try {
       const qg = HostObjects.quickGame();
       if (!qg) throw new Error('no host runtime');
-      ad = qg.createRewardedVideoAd({ adUnitId: HostConfig.OPPOAPI.adUnitId });
+      ad = adMade(qg.createRewardedVideoAd({ adUnitId: HostConfig.OPPOAPI.adUnitId }));
     } catch (err) {
       Logger.log('oppo 视频广告获取失败', describeError(err));
       onFailed();

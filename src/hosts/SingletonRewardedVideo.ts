@@ -4,7 +4,7 @@
 // the ad and shows it; a refused show is retried once after a fresh load. A failed load is told
 // both by the error event and by the rejected load; the request fails once.
 
-import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import { adMade, afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { RewardedVideoAd, VideoCloseResult } from './HostAdObjects';
 import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { SharedVideoRequests } from './SharedVideoRequests';
@@ -32,7 +32,7 @@ export class SingletonRewardedVideo {
     try {
       const runtime = this._source.runtime();
       if (!runtime) throw new Error('no host runtime');
-      ad = runtime.createRewardedVideoAd({ adUnitId: this._source.adUnitId() });
+      ad = adMade(runtime.createRewardedVideoAd({ adUnitId: this._source.adUnitId() }));
       if (!this._isRegRewardedVideoAdEvent) this.regRewardedVideoAdEvent(ad);
     } catch (err) {
       Logger.log('激励视频 广告加载失败', describeError(err));

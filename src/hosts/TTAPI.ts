@@ -5,7 +5,7 @@
 
 import { Engine } from '../engine/Engine';
 import { WallClock } from '../engine/WallClock';
-import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import { adMade, afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { BannerAd, BannerSize } from './HostAdObjects';
 import { ttBannerPlacement, ttBannerStyle } from './BannerPlacement';
 import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
@@ -222,7 +222,9 @@ export class TTAPI {
     if (!tt || !win) return null;
     let banner: BannerAd;
     try {
-      banner = tt.createBannerAd({ adUnitId: HostConfig.TTAPI.bannerAdUnitId, adIntervals: REFRESH_SECONDS, style: ttBannerStyle(win) });
+      banner = adMade(
+        tt.createBannerAd({ adUnitId: HostConfig.TTAPI.bannerAdUnitId, adIntervals: REFRESH_SECONDS, style: ttBannerStyle(win) }),
+      );
     } catch (err) {
       Logger.log('banner 创建失败', describeError(err));
       return null;

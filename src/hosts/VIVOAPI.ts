@@ -4,7 +4,7 @@
 // to (SharedVideoRequests). Off vivo a video does nothing at all and an interstitial reports a close.
 
 import { FrameHooks } from './FrameHooks';
-import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import { adMade, afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { BannerAd, HostAdError, InterstitialAd, RewardedVideoAd, VideoCloseResult } from './HostAdObjects';
 import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
 import { HostConfig } from './HostConfig';
@@ -87,7 +87,7 @@ export class VIVOAPI {
     try {
       const qg = HostObjects.quickGame();
       if (!qg) throw new Error('no host runtime');
-      ad = qg.createRewardedVideoAd({ posId: HostConfig.VIVOAPI.adUnitId, style: {} });
+      ad = adMade(qg.createRewardedVideoAd({ posId: HostConfig.VIVOAPI.adUnitId, style: {} }));
     } catch (err) {
       Logger.log('激励广告展示失败', describeError(err));
       requests.error();
@@ -136,7 +136,7 @@ export class VIVOAPI {
     try {
       const qg = HostObjects.quickGame();
       if (!qg) throw new Error('no host runtime');
-      banner = qg.createBannerAd({ posId: HostConfig.VIVOAPI.bannerAdUnitId, style: {} });
+      banner = adMade(qg.createBannerAd({ posId: HostConfig.VIVOAPI.bannerAdUnitId, style: {} }));
     } catch (err) {
       Logger.log('Banner广告加载失败111:', describeError(err));
       return;
@@ -192,7 +192,7 @@ export class VIVOAPI {
     try {
       const qg = HostObjects.quickGame();
       if (!qg) throw new Error('no host runtime');
-      ad = qg.createInterstitialAd({ posId: HostConfig.VIVOAPI.InsAdUnitId });
+      ad = adMade(qg.createInterstitialAd({ posId: HostConfig.VIVOAPI.InsAdUnitId }));
     } catch (err) {
       Logger.log('插屏广告拉取失败', describeError(err));
       onFailed?.();

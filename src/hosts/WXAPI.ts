@@ -2,7 +2,7 @@
 // ad, sharing and the share menu. Every operation first checks that the game runs on WeChat; off
 // WeChat a video reports a watched video and an interstitial a close at once, the rest does nothing.
 
-import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import { adMade, afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { CustomAd, HostAdError } from './HostAdObjects';
 import { bottomBannerStyle } from './BannerPlacement';
 import type { Callback, VideoClose, VideoProgress } from './HostCallbacks';
@@ -109,7 +109,7 @@ export class WXAPI {
     try {
       const wx = HostObjects.wechat();
       if (!wx) throw new Error('no host runtime');
-      ad = wx.createCustomAd({ adUnitId: HostConfig.WXAPI.YuanshengUnitId, style: { ...CUSTOM_AD_STYLE } });
+      ad = adMade(wx.createCustomAd({ adUnitId: HostConfig.WXAPI.YuanshengUnitId, style: { ...CUSTOM_AD_STYLE } }));
     } catch (err) {
       Logger.log('原生Load err', describeError(err));
       return;

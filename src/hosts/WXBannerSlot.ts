@@ -2,7 +2,7 @@
 // banner that fails to load is destroyed at once. The facade's bottom banner and each layout-anchored
 // banner node have a slot of their own.
 
-import { afterHostCall, describeError, tryHost } from './HostAdObjects';
+import { adMade, afterHostCall, describeError, tryHost } from './HostAdObjects';
 import type { BannerAd, BannerSize, BannerStyle } from './HostAdObjects';
 import { HostConfig } from './HostConfig';
 import { HostObjects } from './HostObjects';
@@ -25,7 +25,7 @@ export class WXBannerSlot {
     try {
       const wx = HostObjects.wechat();
       if (!wx) throw new Error('no host runtime');
-      banner = wx.createBannerAd({ adUnitId: this._adUnitId(), adIntervals: REFRESH_SECONDS, style });
+      banner = adMade(wx.createBannerAd({ adUnitId: this._adUnitId(), adIntervals: REFRESH_SECONDS, style }));
     } catch (err) {
       Logger.log('WXBanner广告 加载失败', describeError(err));
       return;
