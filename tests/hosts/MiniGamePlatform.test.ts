@@ -64,15 +64,29 @@ describe('MiniGamePlatform', () => {
       expect(fake.storage.get('yinsi')).toBe('1');
     });
 
-    it('keeps the profile in memory when the host storage cannot be read', () => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const { platform } = setUp({
-        getStorageSync: () => {
-          throw new Error('getStorageSync:fail');
+    it('a read that fails at launch leaves later reads and writes to the host storage', () => {
+      const host: { failing: boolean; fake: FakeHost | null } = { failing: true, fake: null };
+      const { fake, platform } = setUp({
+        getStorageSync: (key: string) => {
+          if (host.failing) throw new Error('getStorageSync:fail');
+          return host.fake?.storage.get(key) ?? '';
         },
       });
+      host.fake = fake;
+      fake.storage.set('bingxiang12', '{"levelNum":57}');
+      expect(() => platform.storage.getItem('bingxiang12')).toThrow();
+      host.failing = false;
+      expect(platform.storage.getItem('bingxiang12')).toBe('{"levelNum":57}');
+      platform.storage.setItem('yinsi', '1');
+      expect(fake.storage.get('yinsi')).toBe('1');
+    });
+
+    it('keeps the profile in memory on a host without the storage calls', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { fake, platform } = setUp({ getStorageSync: undefined, setStorageSync: undefined } as Partial<MiniGameHost>);
       platform.storage.setItem('k', 'v');
       expect(platform.storage.getItem('k')).toBe('v');
+      expect(fake.storage.has('k')).toBe(false);
       expect(warn).toHaveBeenCalledTimes(1);
       warn.mockRestore();
     });

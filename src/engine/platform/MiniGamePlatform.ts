@@ -37,15 +37,15 @@ class HostStorage implements KeyValueStorage {
   }
 }
 
+/**
+ * The host's storage, whenever the host has the sync calls: a call that throws now and then (a busy
+ * or full storage) is the profile storage's to retry, and a read that failed at launch must not
+ * keep the whole run off the stored profile. Only a host without the calls keeps it in memory.
+ */
 function hostStorage(host: MiniGameHost): KeyValueStorage {
-  try {
-    const storage = new HostStorage(host);
-    storage.getItem('__probe__');
-    return storage;
-  } catch (err) {
-    Logger.warn('host storage unavailable, the profile lives in memory only:', String(err));
-    return new MemoryStorage();
-  }
+  if (typeof host.getStorageSync === 'function' && typeof host.setStorageSync === 'function') return new HostStorage(host);
+  Logger.warn('host storage unavailable, the profile lives in memory only');
+  return new MemoryStorage();
 }
 
 /** Package files are read by their path from the package root, as the hosts' file systems take them. */
