@@ -1,11 +1,12 @@
 // Short sound effects by name, obeying the player's sound switch. On WeChat and in a ByteDance build
 // each effect plays on a host audio player taken from that effect's pool; a player goes back to its
-// pool when it finishes, so an effect started again while it still sounds plays on a second player,
-// overlapping. Everywhere else the engine's sound service plays the file.
+// pool when it finishes, is stopped or fails, so an effect started again while it still sounds plays
+// on a second player, overlapping, up to the pool's cap per effect (the host never releases its
+// players). Everywhere else the engine's sound service plays the file.
 
+import { HostAudioPool } from '../engine/platform/HostAudioPool';
 import { platform } from '../engine/platform/Platform';
 import { API } from '../hosts/API';
-import type { HostAudioContext } from '../hosts/HostObjects';
 import type { HostAudioRuntime } from '../hosts/HostFeatures';
 
 export class SoundMgr {
@@ -14,7 +15,8 @@ export class SoundMgr {
   static readonly soundExt = '.wav';
   private static readonly _instance = new SoundMgr();
 
-  private readonly _pools = new Map<string, HostAudioContext[]>();
+  /** The players of the host that plays the effects, made for it at its first effect. */
+  private _host: { runtime: HostAudioRuntime; players: HostAudioPool } | null = null;
   /** Reads the player's sound switch; the player record puts its own switch here. */
   soundOn: () => boolean = () => true;
 
@@ -31,11 +33,7 @@ export class SoundMgr {
       platform().sound.play(file);
       return;
     }
-    try {
-      this._take(host, name, file).play();
-    } catch (err) {
-      console.error('音效播放失败:', name, err);
-    }
+    this._playersOf(host).play(file);
   }
 
   /** Stop the music. No music is ever started on the host players, so only the engine has any to stop. */
@@ -46,18 +44,11 @@ export class SoundMgr {
 
   /** Tests start with empty pools. */
   static resetForTests(): void {
-    SoundMgr._instance._pools.clear();
+    SoundMgr._instance._host = null;
   }
 
-  private _take(host: HostAudioRuntime, name: string, file: string): HostAudioContext {
-    let pool = this._pools.get(name);
-    if (!pool) this._pools.set(name, (pool = []));
-    const idle = pool.pop();
-    if (idle) return idle;
-    const player = host.createInnerAudioContext();
-    player.src = file;
-    const home = pool;
-    player.onEnded(() => home.push(player));
-    return player;
+  private _playersOf(runtime: HostAudioRuntime): HostAudioPool {
+    if (this._host?.runtime !== runtime) this._host = { runtime, players: new HostAudioPool(() => runtime.createInnerAudioContext()) };
+    return this._host.players;
   }
 }

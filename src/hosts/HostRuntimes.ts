@@ -26,7 +26,10 @@ export interface HostAudioContext {
   src: string;
   play(): void;
   pause(): void;
+  stop(): void;
   onEnded(handler: () => void): void;
+  onStop(handler: () => void): void;
+  onError(handler: (err: unknown) => void): void;
 }
 
 /** Screen and window size in host screen units; quick games add their platform version. */

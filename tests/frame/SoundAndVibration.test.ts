@@ -30,15 +30,24 @@ class FakePlayer implements HostAudioContext {
   src = '';
   plays = 0;
   private _ended: (() => void) | null = null;
+  private _error: ((err: unknown) => void) | null = null;
   play(): void {
     this.plays++;
   }
   pause(): void {}
+  stop(): void {}
   onEnded(handler: () => void): void {
     this._ended = handler;
   }
+  onStop(): void {}
+  onError(handler: (err: unknown) => void): void {
+    this._error = handler;
+  }
   finish(): void {
     this._ended?.();
+  }
+  fail(): void {
+    this._error?.({ errMsg: 'InnerAudioContext:fail decode' });
   }
 }
 
@@ -88,6 +97,19 @@ describe('sound effects', () => {
     expect(host.players.map((p) => p.plays)).toEqual([2, 1, 1]);
     expect(host.players[2].src).toBe('subRes/sound/fangxia.wav');
     expect(platform.sound.played).toEqual([]);
+  });
+
+  it('on WeChat a player that fails goes back to its pool, and an effect holds a few players however often it plays', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const host = new FakeHost();
+    setHostGlobal(HOST_GLOBALS.wechat, host);
+    HostReport.set('wechat');
+    SoundMgr.instance.playSound('anniu');
+    host.players[0].fail();
+    SoundMgr.instance.playSound('anniu');
+    expect(host.players).toHaveLength(1);
+    for (let i = 0; i < 20; i++) SoundMgr.instance.playSound('fangxia');
+    expect(host.players.filter((p) => p.src.endsWith('fangxia.wav')).length).toBeLessThanOrEqual(4);
   });
 
   it('stopping the music with none started changes nothing on the hosts and asks the engine elsewhere', () => {

@@ -31,7 +31,10 @@ function audioPlayer(sim: HostSimulator): HostAudioContext {
       sim.scheduler.later(() => ended.emit());
     },
     pause: () => undefined,
+    stop: () => undefined,
     onEnded: ended.on,
+    onStop: () => undefined,
+    onError: () => undefined,
   };
   return player;
 }
