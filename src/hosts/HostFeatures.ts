@@ -5,6 +5,7 @@
 
 import { Engine } from '../engine/Engine';
 import { CachedQQBannerAd } from './CachedQQBannerAd';
+import { afterHostCall, describeError, tryHost } from './HostAdObjects';
 import { Logger } from '../engine/Logger';
 import type { ForegroundHandler, MiniGameRuntime, VibrateOptions } from './HostRuntimes';
 import { HostExit } from './HostExit';
@@ -111,12 +112,13 @@ export const HostFeatures = {
   /** One short vibration where the host has one: ByteDance, WeChat, OPPO, vivo, QQ. */
   vibrateShort(): void {
     const [host, options] = vibrationHost();
-    if (typeof host?.vibrateShort !== 'function') return;
-    try {
-      host.vibrateShort(options);
-    } catch (err) {
-      console.error('震动失败:', err);
-    }
+    const vibrate = host?.vibrateShort;
+    if (typeof vibrate !== 'function') return;
+    afterHostCall(
+      tryHost(() => vibrate.call(host, options)),
+      () => undefined,
+      (err) => Logger.log('震动失败:', describeError(err)),
+    );
   },
 };
 

@@ -51,7 +51,8 @@ export interface VibrateOptions {
 /** What every mini-game runtime offers and the frame uses: audio, vibration, size, foreground, packages. */
 export interface MiniGameRuntime {
   createInnerAudioContext?: () => HostAudioContext;
-  vibrateShort?: (options?: VibrateOptions) => void;
+  /** Without callbacks WeChat answers with a promise, rejected where the strength is not offered. */
+  vibrateShort?: (options?: VibrateOptions) => HostAnswer;
   getSystemInfoSync?: () => HostSystemInfo;
   onShow?: (handler: ForegroundHandler) => void;
   offShow?: (handler: ForegroundHandler) => void;

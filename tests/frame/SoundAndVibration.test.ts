@@ -153,6 +153,20 @@ describe('short vibration', () => {
     if (expected) expect(buzzed[0][1].vibrateOptions).toEqual([options]);
   });
 
+  it('a WeChat vibration answered with a rejected promise (a strength it does not offer) is logged, never left unhandled', async () => {
+    const lines: unknown[][] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    setHostGlobal(HOST_GLOBALS.wechat, { vibrateShort: () => Promise.reject({ errMsg: 'vibrateShort:fail' }) });
+    HostReport.set('wechat');
+    VibrateMgr.vibrateShort();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(lines.filter((l) => l[0] === '震动失败:')).toHaveLength(1);
+  });
+
   it('never vibrates with the vibration switched off', () => {
     const made = hosts();
     CunChuManger.setviibraBool(0);
