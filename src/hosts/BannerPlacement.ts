@@ -24,9 +24,13 @@ export function qqBannerStyle(stageHeight: number, screen: ScreenSize): BannerSt
   return anchoredBannerStyle(stageHeight - 180, stageHeight, screen);
 }
 
-/** The ByteDance banner as first asked for: 150 wide, its top a 16:9 height of that above the bottom. */
+/** The narrowest banner ByteDance makes in portrait. */
+const TT_BANNER_MIN_WIDTH = 300;
+
+/** The ByteDance banner as first asked for: its narrowest, its top a 16:9 height of that above the bottom. */
 export function ttBannerStyle(window: ScreenSize): BannerStyle {
-  return { width: 150, top: window.height - (150 / 16) * 9 };
+  const width = TT_BANNER_MIN_WIDTH;
+  return { width, top: window.height - (width / 16) * 9 };
 }
 
 /** The ByteDance banner once the host tells its real size: bottom-centred. */

@@ -35,6 +35,10 @@ export class TTAPI {
   /** The video to share: the latest recording's clip; empty while recording. */
   static recordRes = '';
   static _banner: BannerAd | null = null;
+  /** The banner has loaded: a show goes straight to the host. */
+  private static _bannerLoaded = false;
+  /** The screens want the banner up (shown, not hidden since). */
+  private static _bannerWanted = false;
   /** When the banner was made (epoch ms). */
   static istime = 0;
 
@@ -175,18 +179,16 @@ export class TTAPI {
     });
   }
 
-  /** The bottom-centred banner: made at the first show and kept for the run. */
+  /**
+   * The bottom-centred banner: made at the first show and kept for the run. The host shows a banner
+   * only once it has loaded, so a show asked for before that is made when the load comes.
+   */
   static showBanner(): void {
     Logger.log('显示banner---------------');
     if (!TTAPI.onTTMiniGame || !HostConfig.TTAPI.bannerAdUnitId) return;
+    TTAPI._bannerWanted = true;
     if (!TTAPI._banner) TTAPI._banner = TTAPI._createBanner();
-    const banner = TTAPI._banner;
-    if (banner)
-      afterHostCall(
-        tryHost(() => banner.show()),
-        () => undefined,
-        (err) => Logger.log('banner 显示失败', describeError(err)),
-      );
+    else if (TTAPI._bannerLoaded) TTAPI._showLoadedBanner();
   }
 
   /** Hide the banner; right after it was made, wait until it has been up for 2010 ms. */
@@ -196,6 +198,7 @@ export class TTAPI {
       if (Engine.started) Engine.instance.timers.once(TTAPI, HIDE_RETRY_MS, TTAPI._hideAgain);
       return;
     }
+    TTAPI._bannerWanted = false;
     const banner = TTAPI._banner;
     if (!banner) return;
     afterHostCall(
@@ -211,10 +214,22 @@ export class TTAPI {
     TTAPI.record = null;
     TTAPI.recordRes = '';
     TTAPI._banner = null;
+    TTAPI._bannerLoaded = false;
+    TTAPI._bannerWanted = false;
     TTAPI.istime = 0;
   }
 
   private static readonly _hideAgain = (): void => TTAPI.hideBanner();
+
+  private static _showLoadedBanner(): void {
+    const banner = TTAPI._banner;
+    if (!banner) return;
+    afterHostCall(
+      tryHost(() => banner.show()),
+      () => undefined,
+      (err) => Logger.log('banner 显示失败', describeError(err)),
+    );
+  }
 
   private static _createBanner(): BannerAd | null {
     const tt = HostObjects.bytedance();
@@ -229,6 +244,11 @@ export class TTAPI {
       Logger.log('banner 创建失败', describeError(err));
       return null;
     }
+    banner.onLoad(() => {
+      TTAPI._bannerLoaded = true;
+      if (TTAPI._bannerWanted && TTAPI._banner === banner) TTAPI._showLoadedBanner();
+    });
+    banner.onError((err) => Logger.log('banner 加载失败', describeError(err)));
     banner.onResize?.((size: BannerSize) => {
       Logger.log('banner 尺寸', size.width, size.height);
       const place = ttBannerPlacement(win, size);

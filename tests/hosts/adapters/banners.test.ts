@@ -121,15 +121,27 @@ describe('the QQ banner', () => {
 });
 
 describe('the ByteDance banner', () => {
-  it('is asked for 150 wide above the bottom, then placed bottom-centre at its real size', async () => {
+  it('is asked for 300 wide (the narrowest the host makes), shown once it has loaded, then placed bottom-centre', async () => {
     const { sim } = simulate('bytedance', { screen: PHONE });
     TTAPI.showBanner();
     const [banner] = sim.made.banners;
-    expect(banner.style).toMatchObject({ width: 150, top: 760 - (150 / 16) * 9 });
+    expect(banner.style).toMatchObject({ width: 300, top: 760 - (300 / 16) * 9 });
+    const show = vi.spyOn(banner, 'show');
+    expect(banner.loaded).toBe(false);
     await sim.flush();
-    // The simulated host widens it to 300 × 86.
+    expect(show).toHaveBeenCalledTimes(1);
+    // The simulated host makes it 300 × 86.
     expect(banner.style).toMatchObject({ top: 760 - 86, left: (400 - 300) / 2 });
     expect(banner.visible).toBe(true);
+  });
+
+  it('a hide before it has loaded keeps it off screen when the load comes', async () => {
+    const { sim, elapse } = simulate('bytedance');
+    TTAPI.showBanner();
+    elapse(2100);
+    TTAPI.hideBanner();
+    await sim.flush();
+    expect(sim.made.banners[0]).toMatchObject({ loaded: true, visible: false });
   });
 
   it('is made once: a second show reuses it and keeps its creation time', async () => {
