@@ -35,6 +35,8 @@ export const SCENE_PATH = 'subRes/scene/01.glb';
 export const GOODS_PREFAB_PATH = 'subRes/scene/goodszon.glb';
 const DOOR_DELAY_MS = 400;
 const RESULT_DELAY_MS = 1000;
+/** How often the end sequence looks whether the boxes are back before the door shuts. */
+const BOX_HOME_POLL_MS = 50;
 
 // The one level state of the game is the manager.
 LevelState.make = () => new LevelManager();
@@ -231,7 +233,13 @@ export class LevelManager extends LevelState {
     const timers = Engine.instance.timers;
     const owner = this._levelTimers;
     EventMgr.instance.dispatch(EventDef.ShowHezi);
-    timers.once(owner, DOOR_DELAY_MS, () => {
+    // The door shuts once the box that was open is back on its shelf: on a slow phone its slide
+    // takes longer than the door's delay, and the door would shut in front of a box still out.
+    const closeDoorWhenBoxesHome = (): void => {
+      if (this.bingxinagControl?.isarr.some((box) => box.isdong)) {
+        timers.once(owner, BOX_HOME_POLL_MS, closeDoorWhenBoxesHome);
+        return;
+      }
       this.CloseDoor();
       timers.once(owner, RESULT_DELAY_MS, () => {
         const level = CunChuManger.getLeveNum();
@@ -243,7 +251,8 @@ export class LevelManager extends LevelState {
         if (this.replay) this.replay.finish();
         else ViewMgr.instance.switchView(ViewDef.GameView, ViewDef.GameWinView);
       });
-    });
+    };
+    timers.once(owner, DOOR_DELAY_MS, closeDoorWhenBoxesHome);
   }
 
   private _build(root: Object3D): void {

@@ -9,7 +9,7 @@ import { ViewDef } from '../../src/frame/ViewDef';
 import { ViewMgr } from '../../src/frame/ViewMgr';
 import { API } from '../../src/hosts/API';
 import { packLevel } from '../../tools/levels/GreedyPacker';
-import { bootGame, levelFilesPresent, startLevel } from '../helpers/gameFixture';
+import { bootGame, levelFilesPresent, openBox, startLevel } from '../helpers/gameFixture';
 import type { Game } from '../helpers/gameFixture';
 import { viewsLoaded } from '../frame/frameTestKit';
 
@@ -88,5 +88,23 @@ describe.skipIf(!levelFilesPresent)('a level ends once', () => {
     // (The packer's dead end may have left a toast up.)
     expect(game.probe.views().filter((k) => k !== ViewDef.TipsView)).toEqual([ViewDef.MainView]);
     expect(CunChuManger.getLeveNum()).toBe(4);
+  });
+});
+
+describe.skipIf(!levelFilesPresent)('the end of a level on a slow phone (20 frames a second)', () => {
+  it('shuts the door only once the box that was open is back on its shelf', async () => {
+    const game = await bootGame({ profile: { levelNum: 5, libaoN: 1 } });
+    await startLevel(game);
+    openBox(game);
+    const boxOut = (): boolean => lm().bingxinagControl!.isarr.some((box) => box.isdong);
+    const outWhenDoorShut: boolean[] = [];
+    const shut = lm().CloseDoor.bind(lm());
+    vi.spyOn(lm(), 'CloseDoor').mockImplementation(() => {
+      outWhenDoorShut.push(boxOut());
+      shut();
+    });
+    game.tapUi('tiaoguo');
+    for (let i = 0; i < 200 && outWhenDoorShut.length === 0; i++) game.engine.stepFrames(1, 50);
+    expect(outWhenDoorShut).toEqual([false]);
   });
 });
