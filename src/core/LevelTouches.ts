@@ -27,7 +27,10 @@ const BOX_NODE = 'hezi';
 const OPEN_THROTTLE = 20;
 const PRESS_THROTTLE = 0.5;
 const MOVE_THROTTLE = 1;
-/** A release further than this (vertically, stage units) from its press was a drag. */
+/**
+ * A release further than this (stage units, in any direction) from its press was a drag. Sideways
+ * counts too: a finger that scrolled the basket row must not select the basket it stops on.
+ */
 const DRAG_DISTANCE = 80;
 /** The answer to a press on a closed box while another box is open. */
 const CLOSE_OPEN_BOX_FIRST = '请先收起打开的盒子';
@@ -107,7 +110,7 @@ export class LevelTouches {
     const view = this._view;
     this.endRowDrag();
     const pointer = Engine.instance.pointer;
-    if (Math.abs(pointer.y - view._oldpoint.y) > DRAG_DISTANCE) return;
+    if (Math.hypot(pointer.x - view._oldpoint.x, pointer.y - view._oldpoint.y) > DRAG_DISTANCE) return;
     const lm = LevelManager.Getinstance();
     for (const hit of this._cast()) {
       const parent = hit.node.parent;

@@ -60,8 +60,10 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () =
     );
     await game.openBox(locked[0], 'touch');
 
-    // Drag the basket row sideways by its plate; a short drag that ends over a basket also selects it.
+    // Drag the basket row sideways by its plate: the row follows, and the basket the finger stops
+    // on is not selected by the scroll.
     const before = baskets.map((b) => b.at!.x);
+    const selectedBefore = (await game.baskets()).filter((b) => b.selected).map((b) => b.index);
     const plate = await game.ask((p) => p.plate(8));
     expect(plate, 'a point where a press meets the basket plate while a box is open').not.toBeNull();
     const from = await game.toScreen(plate!);
@@ -77,6 +79,7 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('level 4 in Chromium', () =
     const after = (await game.baskets()).map((b) => b.at!.x);
     expect(after[0]).toBeLessThan(before[0] - 100);
     expect(after[1] - after[0]).toBeCloseTo(before[1] - before[0], 0);
+    expect((await game.baskets()).filter((b) => b.selected).map((b) => b.index)).toEqual(selectedBefore);
 
     // Fill the open box until the selected basket's item no longer fits anywhere.
     const basket = await selectFittingBasket(game);

@@ -115,22 +115,18 @@ function closedBoxInSight(): { x: number; y: number } {
 }
 
 describe.skipIf(!levelFilesPresent)('in-game screen: taps, drags and moves', () => {
-  it('selects a basket on a release within 80 units of its press, also after a sideways drag', async () => {
+  it.each([
+    ['a release within 80 units of its press', true, 50, 40],
+    ['a sideways scroll of the row', false, 200, 0],
+    ['a release more than 80 units below its press', false, 0, 90],
+  ])('%s: the basket under the release selected: %s', async (_name, selected, dx, dy) => {
     const game = await playing();
     const at = game.probe.baskets()[0].at!;
-    game.press(at);
-    game.move({ x: at.x + 200, y: at.y + 60 });
-    game.release({ x: at.x + 200, y: at.y + 60 });
-    // The row followed the finger, so a basket lies under the release point.
-    expect(game.probe.baskets().some((b) => b.selected)).toBe(true);
-  });
-
-  it('treats a release more than 80 units (vertically) from its press as a drag', async () => {
-    const game = await playing();
-    const at = game.probe.baskets()[0].at!;
-    game.press({ x: at.x, y: at.y - 90 });
+    game.press({ x: at.x - dx, y: at.y - dy });
+    game.move(at);
     game.release(at);
-    expect(game.probe.baskets().some((b) => b.selected)).toBe(false);
+    // The row follows the finger, so a basket lies under the release point whatever the drag.
+    expect(game.probe.baskets().some((b) => b.selected)).toBe(selected);
   });
 
   it('scrolls the row by the pointer travel while the plate is dragged, and ends the drag on release', async () => {
