@@ -2,6 +2,7 @@ import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Engine } from '../../src/engine/Engine';
 import { LabelNode } from '../../src/engine/LabelNode';
+import { layoutSize } from '../../src/engine/Layout';
 import { findDeep } from '../../src/engine/Nodes';
 import { onPointer } from '../../src/engine/PointerInput';
 import { TipsView } from '../../src/frame/TipsView';
@@ -31,7 +32,7 @@ describe('toast', () => {
     const view = await toast('视频观看失败');
     expect(view).toBeInstanceOf(TipsView);
     const bg = findDeep(view.View, 'Bg') as Container;
-    expect(bg.x).toBe(engine.frame.stageWidth / 2 - 300);
+    expect(bg.x + layoutSize(bg).width / 2).toBe(engine.frame.stageWidth / 2);
     expect(findDeep(bg, 'Text')).toBeInstanceOf(LabelNode);
     expect(textOf(view)).toBe('视频观看失败');
   });
