@@ -23,6 +23,8 @@ export const PRICE = 200;
 const SLOT_NAMES = ['getbtn1', 'videbtn', 'getbtn2'] as const;
 /** The two slots paid with coins. */
 const COIN_SLOTS = [0, 2] as const;
+/** What a taken slot no longer shows: its name, its price button and the video slot's icons. */
+const TAKEN_HIDES = ['name', 'price', 'sp1', 'sp2'];
 
 /** Picture of a goods type: "subRes/shop/shop_1.png" for type 0. */
 export function goodsPicture(type: number): string {
@@ -122,11 +124,19 @@ export class GetPhysicl extends TemplateViewBase {
     return taken?.visible === true;
   }
 
-  /** Show the slot's "已获取": its offer is used up. */
+  /**
+   * Show the slot's "已获取": its offer is used up. It takes the place of the name, and the price
+   * button goes, so that a taken slot no longer looks for sale.
+   */
   private _markTaken(i: number): void {
     const slot = this.spr[i];
     const taken = slot ? this._taken(slot) : null;
-    if (taken) taken.visible = true;
+    if (!slot || !taken) return;
+    taken.visible = true;
+    for (const name of TAKEN_HIDES) {
+      const node = nodeNamed(slot, name);
+      if (node) node.visible = false;
+    }
   }
 
   /** Load the goods picture into the slot's picture node, fitted to the node's layout box. */

@@ -88,6 +88,9 @@ describe('greying the coin offers', () => {
     tap(slot(view, bought));
     expect(CunChuManger.getMoney()).toBe(199);
     expect(taken(view)[bought]).toBe(true);
+    // "已获取" stands in place of the name, and no price is left to tap.
+    expect([shown(slot(view, bought), 'name'), shown(slot(view, bought), 'price')]).toEqual([false, false]);
+    expect(shown(slot(view, other), 'price')).toBe(true);
     expect(isGreyed(slot(view, other).filters as unknown[])).toBe(true);
     expect(isGreyed(slot(view, bought).filters as unknown[])).toBe(false);
     expect(isGreyed(slot(view, 1).filters as unknown[])).toBe(false);
