@@ -188,7 +188,7 @@ export class TTAPI {
     if (!TTAPI.onTTMiniGame || !HostConfig.TTAPI.bannerAdUnitId) return;
     TTAPI._bannerWanted = true;
     if (!TTAPI._banner) TTAPI._banner = TTAPI._createBanner();
-    else if (TTAPI._bannerLoaded) TTAPI._showLoadedBanner();
+    else if (TTAPI._bannerLoaded) TTAPI._askBanner('show');
   }
 
   /** Hide the banner; right after it was made, wait until it has been up for 2010 ms. */
@@ -199,13 +199,7 @@ export class TTAPI {
       return;
     }
     TTAPI._bannerWanted = false;
-    const banner = TTAPI._banner;
-    if (!banner) return;
-    afterHostCall(
-      tryHost(() => banner.hide()),
-      () => undefined,
-      (err) => Logger.log('banner 隐藏失败', describeError(err)),
-    );
+    TTAPI._askBanner('hide');
   }
 
   /** Tests start from a fresh run. */
@@ -221,13 +215,14 @@ export class TTAPI {
 
   private static readonly _hideAgain = (): void => TTAPI.hideBanner();
 
-  private static _showLoadedBanner(): void {
+  /** Ask the host to show or hide the banner, if there is one; a refusal is logged. */
+  private static _askBanner(action: 'show' | 'hide'): void {
     const banner = TTAPI._banner;
     if (!banner) return;
     afterHostCall(
-      tryHost(() => banner.show()),
+      tryHost(() => banner[action]()),
       () => undefined,
-      (err) => Logger.log('banner 显示失败', describeError(err)),
+      (err) => Logger.log(action === 'show' ? 'banner 显示失败' : 'banner 隐藏失败', describeError(err)),
     );
   }
 
@@ -246,7 +241,7 @@ export class TTAPI {
     }
     banner.onLoad(() => {
       TTAPI._bannerLoaded = true;
-      if (TTAPI._bannerWanted && TTAPI._banner === banner) TTAPI._showLoadedBanner();
+      if (TTAPI._bannerWanted && TTAPI._banner === banner) TTAPI._askBanner('show');
     });
     banner.onError((err) => Logger.log('banner 加载失败', describeError(err)));
     banner.onResize?.((size: BannerSize) => {
