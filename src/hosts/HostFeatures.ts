@@ -29,16 +29,19 @@ export type HostAudioRuntime = Required<Pick<MiniGameRuntime, 'createInnerAudioC
 
 export const HostFeatures = {
   /**
-   * The level is on screen: no banner over it, as a bottom banner would lie on the basket row;
-   * ByteDance records a clip of the play.
+   * The level is on screen: no banner over it, as a bottom banner would lie on the basket row, and
+   * no WeChat custom ad over its star bar (the main screen asks for both again); ByteDance records
+   * a clip of the play.
    */
   levelShown(owner: object): void {
     if (HostTests.isByteDance()) {
       TTAPI.hideBanner();
       Engine.instance.timers.once(owner, BANNER_HIDE_AGAIN_MS, () => TTAPI.hideBanner());
       TTAPI.startRecord();
-    } else if (HostTests.isWeChat()) WXAPI.HideWXBaner();
-    else if (HostTests.isQQ()) CachedQQBannerAd.hide();
+    } else if (HostTests.isWeChat()) {
+      WXAPI.HideWXBaner();
+      WXAPI.showCustomAd(false);
+    } else if (HostTests.isQQ()) CachedQQBannerAd.hide();
     else if (HostTests.isVIVO()) VIVOAPI.hideBannerAd();
   },
 

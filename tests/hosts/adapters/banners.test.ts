@@ -68,6 +68,21 @@ describe.each<SimHostName>(['wechat', 'qq', 'bytedance', 'vivo'])('on %s a level
   });
 });
 
+describe('the WeChat custom ad', () => {
+  it("leaves with the level's start and comes back with the next main screen", async () => {
+    const { sim } = simulate('wechat');
+    API.zha_Dantu();
+    await sim.flush();
+    expect(sim.made.customAds[0].visible).toBe(true);
+    API.host.levelShown({});
+    await sim.flush();
+    expect(sim.made.customAds[0]).toMatchObject({ visible: false, destroyed: true });
+    API.zha_Dantu();
+    await sim.flush();
+    expect(sim.made.customAds.map((ad) => ad.visible)).toEqual([false, true]);
+  });
+});
+
 describe('the QQ banner', () => {
   it('sits 180 stage units above the bottom of the stage, converted to screen units', async () => {
     const { sim, platform, engine } = simulate('qq', { screen: PHONE });
