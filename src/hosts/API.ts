@@ -97,14 +97,21 @@ export class API {
     return true;
   }
 
-  /** Reward for sharing: on WeChat and ByteDance judged at the next return to the foreground. */
+  /**
+   * Reward for sharing: on WeChat and ByteDance judged at the next return to the foreground; a
+   * share ByteDance reports as failed does not count.
+   */
   static Share(onAdClose: Callback, onFailed: Callback): void {
     if (HostTests.isWeChat()) {
       API._beginShare(onAdClose, onFailed);
       WXAPI.share(noop, SHARE_TITLE, '');
     } else if (HostTests.isByteDance()) {
       API._beginShare(onAdClose, onFailed);
-      TTAPI.share(() => Logger.log('--------------分享成功回调'));
+      // ByteDance reports a failed or cancelled share: it is lost then, whatever the time away.
+      TTAPI.share(
+        () => Logger.log('--------------分享成功回调'),
+        () => API._loseShare(onAdClose),
+      );
     } else {
       callSafely('分享', onAdClose);
     }
@@ -215,6 +222,15 @@ export class API {
       // A browser has no video to show: the request is watched at once, as the shell's call-in would say.
       API.OpenfFunction();
     }
+  }
+
+  /** The share whose reward is `reward`, if still pending, does not count. */
+  private static _loseShare(reward: Callback): void {
+    if (API.fenxiangAd !== reward) return;
+    const lose = API.fenxiangLose;
+    API.fenxiangAd = null;
+    API.fenxiangLose = null;
+    callSafely('分享', lose);
   }
 
   private static _beginShare(onAdClose: Callback, onFailed: Callback): void {

@@ -143,17 +143,21 @@ export class TTAPI {
     }
   }
 
-  /** Share with the share template; `complate` runs when the host reports success. */
-  static share(complate?: Callback): void {
+  /** Share with the share template; `complate` runs when the host reports success, `failed` when it reports failure. */
+  static share(complate?: Callback, failed?: Callback): void {
     if (!TTAPI.onTTMiniGame) return;
     try {
       HostObjects.bytedance()?.shareAppMessage({
         templateId: TTAPI._templateId,
         success: () => complate?.(),
-        fail: () => Logger.log('分享失败'),
+        fail: () => {
+          Logger.log('分享失败');
+          failed?.();
+        },
       });
     } catch (err) {
       Logger.log('分享失败', describeError(err));
+      failed?.();
     }
   }
 

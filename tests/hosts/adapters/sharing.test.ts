@@ -65,6 +65,20 @@ describe.each<SimHostName>(['wechat', 'bytedance'])('the reward for sharing on %
   });
 });
 
+it('on ByteDance a share the host reports as failed is lost, however long the player stayed away', async () => {
+  const { sim } = simulate('bytedance');
+  HostForeground.on(API.ShareFlag);
+  const got: string[] = [];
+  sim.shareAnswer = 'fails';
+  sim.shareAway = 5000;
+  API.Share(
+    () => got.push('reward'),
+    () => got.push('failed'),
+  );
+  await sim.flush();
+  expect(got).toEqual(['failed']);
+});
+
 describe('the WeChat share menu', () => {
   it('answers shares from the menu with the given title and picture, share tickets off', async () => {
     const { sim } = simulate('wechat');
