@@ -240,6 +240,11 @@ export class BingXinagHe extends Script {
     this._shownMarker = null;
   }
 
+  /** A press at world point P on node H would put `first` into this box (nothing is placed). */
+  placesAt(P: Vector3, H: Object3D, first: Goods): boolean {
+    return tryPlace({ hitPoint: P, hit: this._hitOf(H, first), size: first.get_size }, this._contents()).placed;
+  }
+
   private _hitOf(H: Object3D, first: Goods): PlacementHit {
     if (H.name === first.node.name) return { kind: 'sameType', center: worldPosition(H) };
     const goods = Engine.instance.nodes.getScript(H, Goods);

@@ -2,14 +2,15 @@
 // whose aspect is kept equal to the frame's, the same as when it is drawn.
 
 import { PerspectiveCamera } from 'three';
+import type { Object3D } from 'three';
 import { Engine } from './Engine';
 import { castFromCamera } from './RayCast';
 import type { RayHit } from './RayCast';
 import type { SceneLayer } from './SceneLayer';
 import { stageToViewport, viewportToNdc } from './StageFrame';
 
-/** Every collider under the stage point (stage units) in the layer's scene, nearest first. */
-export function castFromStage(layer: SceneLayer, x: number, y: number): RayHit[] {
+/** Every collider under the stage point (stage units) in the layer's scene, or under `root` of it, nearest first. */
+export function castFromStage(layer: SceneLayer, x: number, y: number, root: Object3D = layer.scene): RayHit[] {
   const cam = layer.camera;
   if (!cam) return [];
   const f = Engine.instance.frame;
@@ -20,7 +21,7 @@ export function castFromStage(layer: SceneLayer, x: number, y: number): RayHit[]
   }
   const vp = stageToViewport(f, x, y);
   const ndc = viewportToNdc(f, vp.x, vp.y);
-  return castFromCamera(cam, ndc.x, ndc.y, layer.scene);
+  return castFromCamera(cam, ndc.x, ndc.y, root);
 }
 
 /** Where a world point shows on the stage (stage units), through the layer's camera. */

@@ -109,6 +109,30 @@ describe.skipIf(!levelFilesPresent)('the dead-end notice', () => {
     expect(await toast(game)).toBe('放不下了，撤回几件试试');
   });
 
+  it.each([
+    ['in the middle, between cans 8 tall, out of reach of every press', '放不下了，撤回几件试试', 5],
+    ['at the end of its row, in reach', null, 7],
+  ])('box 1 full of cans but one spot %s: told %s', async (_where, told, holeZ) => {
+    const game = await bootGame({ profile: { levelNum: 1 } });
+    await startLevel(game);
+    tapBasket(game, 0);
+    for (const index of [0, 2, 3, 4]) {
+      blockBox(game, index);
+      closeBox(game);
+    }
+    tapBasket(game, 1);
+    openBox(game, 1);
+    // Box 1 is 6 wide and 8 deep: three rows of four cans, the middle row's can at the hole's depth left out.
+    const poses = (): unknown[] =>
+      fridgeBoxes().map((b) => [worldPosition(b.owner as Object3D).toArray(), (b.owner as Object3D).rotation.x]);
+    const before = poses();
+    for (const x of [1, 3, 5]) for (const z of [1, 3, 5, 7]) if (x !== 3 || z !== holeZ) setCan(x, z);
+    expect(fridgeBoxes()[1].arrgoods).toHaveLength(11);
+    expect(await toast(game)).toBe(told);
+    // Judging the boxes that are shut in their open pose leaves every box where it stood.
+    expect(poses()).toEqual(before);
+  });
+
   it('points at the key when a locked box could still take a can', async () => {
     const game = await bootGame({ profile: { levelNum: 1 } });
     await startLevel(game);

@@ -9,7 +9,8 @@
 // grid: the box itself (the candidate then stands on the floor) over its whole floor, and the top
 // face of every item it holds (the candidate stands on that item). Tops that another item covers
 // are counted too, a little more than a player can reach: in doubt the rule finds room rather than
-// tell of a dead end.
+// tell of a dead end. A box that can tell which presses reach (`pressPlaces`) has the fitting hits
+// checked against them: the floor behind a tall item fits but cannot be reached.
 
 import { Quaternion, Vector3 } from 'three';
 import { PanduangCoolider, candidateCentre, nudgePoints } from './placement';
@@ -27,6 +28,12 @@ export interface FridgeBox {
   readonly size: Vector3;
   readonly locked: boolean;
   readonly items: readonly PackedItem[];
+  /**
+   * Where the level can tell: whether some press of the player puts an item of the stock into the
+   * box, given hit points (box frame) whose placement fits: the presses at those points, and with
+   * `everywhere` presses all over the box too. Without it every fitting hit counts.
+   */
+  readonly pressPlaces?: (stock: BasketStock, hints: readonly Vector3[], everywhere: boolean) => boolean;
 }
 
 /** A basket's goods type, the size of its items and how many are left. */
@@ -91,6 +98,9 @@ export function contentsOf(box: FridgeBox): BoxContents {
   return { origin: ORIGIN, size: box.size, items: box.items.map((p) => ({ center: p.center, rotation: LEVEL, size: p.size })) };
 }
 
+/** Fitting hits handed to a box's press check: enough that one of them is usually reached. */
+const PRESS_HINTS = 8;
+
 /** One number per point of a box, to the nearest quarter unit on each axis. */
 const keyOf = (p: Vector3): number => (Math.round(p.x * 4) * 4096 + Math.round(p.y * 4)) * 4096 + Math.round(p.z * 4);
 
@@ -100,7 +110,7 @@ const keyOf = (p: Vector3): number => (Math.round(p.x * 4) * 4096 + Math.round(p
  * however many hits lead to it. A point is tested against the items whose height overlaps its
  * own: the others are separated on the up axis, the first axis the overlap test tries.
  */
-export function fitsInBox(stock: BasketStock, box: FridgeBox): boolean {
+export function fitsInBox(stock: BasketStock, box: FridgeBox, everywhere = true): boolean {
   const s = stock.size;
   const contents = contentsOf(box);
   const layers = new Map<number, BoxContents>();
@@ -120,13 +130,19 @@ export function fitsInBox(stock: BasketStock, box: FridgeBox): boolean {
     return PanduangCoolider(p, s, layerAt(p.y));
   };
   const candidates = new Set<number>();
-  return eachPlayerHit(box, stock, (request) => {
+  const hints: Vector3[] = [];
+  const wanted = box.pressPlaces ? PRESS_HINTS : 1;
+  eachPlayerHit(box, stock, (request) => {
     const C = candidateCentre(request, contents);
     const key = keyOf(C);
     if (candidates.has(key)) return false;
     candidates.add(key);
-    return fits(C) || nudgePoints(C, s, contents).some(fits);
+    if (!(fits(C) || nudgePoints(C, s, contents).some(fits))) return false;
+    hints.push(request.hitPoint.clone());
+    return hints.length >= wanted;
   });
+  if (hints.length === 0) return false;
+  return box.pressPlaces ? box.pressPlaces(stock, hints, everywhere) : true;
 }
 
 /**
@@ -136,9 +152,12 @@ export function fitsInBox(stock: BasketStock, box: FridgeBox): boolean {
 export function deadEndHelp(boxes: readonly FridgeBox[], baskets: readonly BasketStock[]): DeadEndHelp | null {
   const stock = baskets.filter((b) => b.left > 0);
   if (stock.length === 0) return null;
-  const fitsAny = (box: FridgeBox): boolean => stock.some((b) => fitsInBox(b, box));
-  if (boxes.some((box) => !box.locked && fitsAny(box))) return null;
-  return boxes.some((box) => box.locked && fitsAny(box)) ? 'key' : 'undo';
+  // Presses at the fitting hits first, in every box; presses all over a box only when none reaches,
+  // so that a hole out of reach in one box does not cost a search at every placement.
+  const someFit = (list: readonly FridgeBox[]): boolean =>
+    [false, true].some((everywhere) => list.some((box) => stock.some((b) => fitsInBox(b, box, everywhere))));
+  if (someFit(boxes.filter((box) => !box.locked))) return null;
+  return someFit(boxes.filter((box) => box.locked)) ? 'key' : 'undo';
 }
 
 /**
