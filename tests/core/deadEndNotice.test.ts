@@ -71,15 +71,21 @@ function pulsing(game: Game, name: string): boolean {
   return Math.max(...scales) > 1.05;
 }
 
-/** Level 1 with every box blocked but box 0, which is left open one can short of blocked. */
-async function oneCanShort(): Promise<Game> {
+/** Level 1 with the boxes `blocked` filled with blocking cans and shut again, the first basket selected. */
+async function level1Blocked(blocked: number[]): Promise<Game> {
   const game = await bootGame({ profile: { levelNum: 1 } });
   await startLevel(game);
   tapBasket(game, 0);
-  for (const index of [1, 2, 3, 4]) {
+  for (const index of blocked) {
     blockBox(game, index);
     closeBox(game);
   }
+  return game;
+}
+
+/** Level 1 with every box blocked but box 0, which is left open one can short of blocked. */
+async function oneCanShort(): Promise<Game> {
+  const game = await level1Blocked([1, 2, 3, 4]);
   blockBox(game, 0, false);
   return game;
 }
@@ -113,13 +119,7 @@ describe.skipIf(!levelFilesPresent)('the dead-end notice', () => {
     ['in the middle, between cans 8 tall, out of reach of every press', '放不下了，撤回几件试试', 5],
     ['at the end of its row, in reach', null, 7],
   ])('box 1 full of cans but one spot %s: told %s', async (_where, told, holeZ) => {
-    const game = await bootGame({ profile: { levelNum: 1 } });
-    await startLevel(game);
-    tapBasket(game, 0);
-    for (const index of [0, 2, 3, 4]) {
-      blockBox(game, index);
-      closeBox(game);
-    }
+    const game = await level1Blocked([0, 2, 3, 4]);
     tapBasket(game, 1);
     openBox(game, 1);
     // Box 1 is 6 wide and 8 deep: three rows of four cans, the middle row's can at the hole's depth left out.
