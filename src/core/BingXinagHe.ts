@@ -17,7 +17,7 @@ import { API } from '../hosts/API';
 import { Goods } from './Goods';
 import { LevelState } from './LevelState';
 import { GetYaZhu, isExactlyFull, shouldShowMarker, tryPlace } from './logic/placement';
-import type { BoxContents, PlacementHit } from './logic/placement';
+import type { BoxContents, PlacementHit, PlacementOutcome } from './logic/placement';
 import { snapshotBox } from './boxSnapshot';
 
 // Where the red marker waits while hidden.
@@ -171,9 +171,7 @@ export class BingXinagHe extends Script {
       basket.DouDong();
       return;
     }
-    const first = basket.arrgoods[0];
-    const s = first.get_size;
-    const outcome = tryPlace({ hitPoint: P, hit: this._hitOf(H, first), size: s }, this._contents());
+    const outcome = this._attempt(P, H, basket.arrgoods[0]);
     if (outcome.placed) {
       this.Fanghao(outcome.point);
       return;
@@ -242,7 +240,12 @@ export class BingXinagHe extends Script {
 
   /** A press at world point P on node H would put `first` into this box (nothing is placed). */
   placesAt(P: Vector3, H: Object3D, first: Goods): boolean {
-    return tryPlace({ hitPoint: P, hit: this._hitOf(H, first), size: first.get_size }, this._contents()).placed;
+    return this._attempt(P, H, first).placed;
+  }
+
+  /** The placement attempt of a press at P on H for `first`, against what the box holds now. */
+  private _attempt(P: Vector3, H: Object3D, first: Goods): PlacementOutcome {
+    return tryPlace({ hitPoint: P, hit: this._hitOf(H, first), size: first.get_size }, this._contents());
   }
 
   private _hitOf(H: Object3D, first: Goods): PlacementHit {
