@@ -81,6 +81,7 @@ export class Engine {
       const pt = screenToStage(this._frame, sx, sy);
       if (kind === 'down') this.pointer.press(pt.x, pt.y);
       else if (kind === 'move') this.pointer.move(pt.x, pt.y);
+      else if (kind === 'cancel') this.pointer.cancel(pt.x, pt.y);
       else this.pointer.release(pt.x, pt.y);
     });
     const gate = new FrameGate();

@@ -9,8 +9,8 @@ import type { IHitArea, Container } from 'pixi.js';
 import { SceneLayer } from './SceneLayer';
 
 /** Pointer events emitted on 2D nodes: press, release (on the node under the pointer), release
- * outside (on the pressed node when released elsewhere), move, click (press and release on one
- * node), over and leave. */
+ * outside (on the pressed node when released elsewhere or when the press is cancelled), move, click
+ * (press and release on one node), over and leave. */
 export type PointerEventType = 'press' | 'release' | 'releaseoutside' | 'move' | 'click' | 'over' | 'leave';
 
 interface Emitter {
@@ -102,6 +102,20 @@ export class PointerInput {
     if (target) this._emit('release', target);
     if (pressed && pressed !== target && !pressed.destroyed) this._emit('releaseoutside', pressed);
     if (target && target === pressed) this._emit('click', target);
+  }
+
+  /**
+   * The system took the pointer away (a call, the notification shade, the host's own gesture): the
+   * press ends as if released elsewhere, with no release or click on what lies under it, and the
+   * node under the pointer is left.
+   */
+  cancel(x: number, y: number): void {
+    this._set(x, y);
+    this._down = false;
+    const pressed = this._pressed;
+    this._pressed = null;
+    this._hover(null);
+    if (pressed && !pressed.destroyed) this._emit('releaseoutside', pressed);
   }
 
   /** The topmost node under the stage point that takes input. */

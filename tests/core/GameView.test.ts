@@ -141,6 +141,19 @@ describe.skipIf(!levelFilesPresent)('in-game screen: taps, drags and moves', () 
     expect(moves).toEqual([{ x: -120, y: 0 }]);
   });
 
+  it('takes a touch the system cancels for no tap: nothing selected, and the row drag ends', async () => {
+    const game = await playing();
+    const moves: unknown[] = [];
+    EventMgr.instance.regEvemt(EventDef.Move, moves, (d: unknown) => moves.push(d));
+    const at = game.probe.baskets()[0].at!;
+    game.press(at);
+    game.move({ x: at.x + 10, y: at.y });
+    game.engine.pointer.cancel(at.x + 10, at.y);
+    game.move({ x: at.x + 200, y: at.y });
+    expect(game.probe.baskets().some((b) => b.selected)).toBe(false);
+    expect(moves).toEqual([{ x: 10, y: 0 }]);
+  });
+
   it('places on moves over the open box only while the pointer is pressed', async () => {
     const game = await placing();
     const [spot] = game.probe.placements(1);

@@ -120,14 +120,16 @@ describe('MiniGamePlatform', () => {
         ],
       ],
       [
-        'a cancelled touch, which ends the press',
+        'a cancelled touch, which ends the press without a tap',
         [
           ['start', 5, 5, 3],
           ['cancel', 6, 6, 3],
+          ['start', 7, 7, 4],
         ],
         [
           ['down', 5, 5],
-          ['up', 6, 6],
+          ['cancel', 6, 6],
+          ['down', 7, 7],
         ],
       ],
       [

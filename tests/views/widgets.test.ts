@@ -74,6 +74,17 @@ describe('ButtonAnim', () => {
     expect([btn.scale.x, btn.scale.y]).toEqual([1, 1]);
   });
 
+  it('grows back without a tap when the system cancels the press', () => {
+    const btn = button();
+    let taps = 0;
+    btn.on('click', () => taps++);
+    engine.pointer.press(100, 100);
+    engine.stepFrames(4, 16);
+    engine.pointer.cancel(100, 100);
+    engine.stepFrames(4, 16);
+    expect([taps, btn.scale.x]).toEqual([0, 1]);
+  });
+
   it('is silent with the sound switched off', () => {
     button();
     CunChuManger.setMusicBool(0);

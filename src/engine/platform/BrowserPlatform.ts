@@ -166,13 +166,13 @@ export class BrowserPlatform implements Platform {
         active = e.pointerId;
         this.sound.unlock();
       } else if (active !== null && e.pointerId !== active) return;
-      if (kind === 'up') active = null;
+      if (kind === 'up' || kind === 'cancel') active = null;
       handler(kind, e.clientX, e.clientY);
     };
     this._canvas.addEventListener('pointerdown', relay('down'));
     window.addEventListener('pointermove', relay('move'));
     window.addEventListener('pointerup', relay('up'));
-    window.addEventListener('pointercancel', relay('up'));
+    window.addEventListener('pointercancel', relay('cancel'));
   }
 
   startFrames(frame: (now: number) => void): void {

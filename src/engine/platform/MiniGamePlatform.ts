@@ -124,13 +124,13 @@ export class MiniGamePlatform implements Platform {
       if (kind === 'down' && active !== null) return;
       const touch = kind === 'down' ? changed[0] : changed.find((t) => t.identifier === active);
       if (!touch) return;
-      active = kind === 'up' ? null : touch.identifier;
+      active = kind === 'up' || kind === 'cancel' ? null : touch.identifier;
       handler(kind, touch.clientX, touch.clientY);
     };
     this._host.onTouchStart(relay('down'));
     this._host.onTouchMove(relay('move'));
     this._host.onTouchEnd(relay('up'));
-    this._host.onTouchCancel(relay('up'));
+    this._host.onTouchCancel(relay('cancel'));
   }
 
   startFrames(frame: (now: number) => void): void {

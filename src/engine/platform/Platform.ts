@@ -17,7 +17,8 @@ export interface SoundBackend {
   stopMusic(): void;
 }
 
-export type PointerKind = 'down' | 'move' | 'up';
+/** `cancel`: the system took the pointer away; the press ends without a tap. */
+export type PointerKind = 'down' | 'move' | 'up' | 'cancel';
 
 export interface Platform {
   readonly kind: string;
