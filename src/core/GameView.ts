@@ -325,7 +325,9 @@ export class GameView extends ViewBase {
     LevelManager.Getinstance().GameOver();
   }
 
+  /** Settings, while the level is played: opened as the level ends it would lie under the result screen. */
   ShowSetBtn(): void {
+    if (LevelManager.Getinstance().levelOver || this._leaving) return;
     ViewMgr.instance.openView(ViewDef.SetView);
   }
 

@@ -20,6 +20,9 @@ import { ViewDef } from '../frame/ViewDef';
 import { ViewMgr } from '../frame/ViewMgr';
 import { API } from '../hosts/API';
 
+/** The pop-ups the main screen opens over itself. */
+const POP_UPS = [ViewDef.SetView, ViewDef.SginView, ViewDef.LiBaoView];
+
 export class MainViewTemplate extends TemplateViewBase {
   /** A level start is under way. */
   isstar = false;
@@ -65,9 +68,12 @@ export class MainViewTemplate extends TemplateViewBase {
     this._listenForReturn('off');
   }
 
-  /** The start button. */
+  /**
+   * The start button. Ignored while one of the screen's pop-ups is loading: the pop-up would come up
+   * beneath the in-game screen, out of reach, and stay open there.
+   */
   StarGame(): void {
-    if (this.isstar) return;
+    if (this.isstar || POP_UPS.some((key) => ViewMgr.instance.isLoading(key))) return;
     this.isstar = true;
     ViewMgr.instance.switchView(ViewDef.MainView, ViewDef.GameView);
     LevelManager.Getinstance().OpengDoor();
@@ -78,11 +84,14 @@ export class MainViewTemplate extends TemplateViewBase {
     ViewMgr.instance.openView(ViewDef.SetView);
   }
 
+  // Like settings, the sign-in and the gift pack wait for no level start.
   private _onSignIn(): void {
+    if (this.isstar) return;
     ViewMgr.instance.openView(ViewDef.SginView);
   }
 
   private _onGift(): void {
+    if (this.isstar) return;
     if (this._gift) this._gift.visible = false;
     ViewMgr.instance.openView(ViewDef.LiBaoView);
   }

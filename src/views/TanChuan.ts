@@ -38,6 +38,8 @@ export class TanChuan extends Script {
   private _onVideo(): void {
     API.showRewardedVideoAd(
       () => {
+        // A video that ends after its level was left skips nothing: the next level has its own offer.
+        if (this.destroyed) return;
         (this.owner as Container).visible = false;
         EventMgr.instance.dispatch(EventDef.TiaoGuoClick);
       },

@@ -349,6 +349,15 @@ describe.skipIf(!levelFilesPresent)('in-game screen: return, skip, share and the
     expect(over).toHaveBeenCalledTimes(1);
   });
 
+  it('opens settings while the level is played, not once it is ending', async () => {
+    const game = await playing();
+    const opened = vi.spyOn(ViewMgr.instance, 'openView').mockImplementation(() => undefined);
+    game.tapUi('setbtn');
+    LevelManager.Getinstance().GameOver();
+    game.tapUi('setbtn');
+    expect(opened.mock.calls.map((c) => c[0])).toEqual([ViewDef.SetView]);
+  });
+
   it('forwards the tutorial overlay taps: the undo button at its undo step, else the game', async () => {
     const game = await placing();
     placeOne(game);

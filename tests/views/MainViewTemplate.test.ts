@@ -96,12 +96,26 @@ describe.skipIf(!levelFilesPresent)('main screen', () => {
     expect(game.probe.ui('xinren')!.visible).toBe(shown);
   });
 
-  it('ignores the settings button once a start is under way', async () => {
+  it.each(['setbtn', 'sginbtn', 'xinren'])('ignores %s once a start is under way', async (button) => {
     const game = await bootGame();
     mainView().isstar = true;
     const opened = vi.spyOn(ViewMgr.instance, 'openView');
-    game.tapUi('setbtn');
+    game.tapUi(button);
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['setbtn', ViewDef.SetView],
+    ['sginbtn', ViewDef.SginView],
+    ['xinren', ViewDef.LiBaoView],
+  ])('ignores a start tapped while the pop-up of %s loads, which then comes up over the main screen', async (button, key) => {
+    const game = await bootGame();
+    game.tapUi(button);
+    expect(ViewMgr.instance.isLoading(key)).toBe(true);
+    game.tapUi('StartBtn');
+    await game.until(() => game.isOpen(key));
+    game.frames(30);
+    expect(game.probe.views()).toEqual([ViewDef.MainView, key]);
   });
 
   it('asks for the banner and the custom ad when bound, and on WeChat judges a pending share on return', async () => {

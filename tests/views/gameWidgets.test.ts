@@ -179,6 +179,16 @@ describe('skip-level offer', () => {
     expect([root.visible, skips]).toEqual([false, 1]);
   });
 
+  it('a video that ends after its level was left skips nothing', () => {
+    let watched = (): void => undefined;
+    answerVideos((ok) => (watched = ok));
+    const root = offer();
+    tap(nodeOf(root, 'video'));
+    engine.nodes.destroy(root);
+    watched();
+    expect(skips).toBe(0);
+  });
+
   it('a failed video says "视频观看失败" and leaves the offer up', () => {
     answerVideos((_ok, failed) => failed());
     const root = offer();
