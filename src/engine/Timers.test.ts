@@ -93,11 +93,39 @@ describe('tweens on the frame clock', () => {
 });
 
 describe('frame gate', () => {
-  it('lets at most 60 frames a second through on a 120 Hz display', () => {
+  /** Frames per second the gate lets through over 10 s of refreshes `period` ms apart, with ± `jitter` ms. */
+  function rate(period: number, jitter = 0): number {
     const gate = new FrameGate();
     let frames = 0;
-    for (let i = 0; i <= 240; i++) if (gate.next(i * (1000 / 120)) > 0) frames++;
-    expect(frames).toBeGreaterThanOrEqual(120);
-    expect(frames).toBeLessThanOrEqual(122);
+    for (let i = 0; i * period <= 10000; i++) {
+      const wobble = jitter * Math.sin(i * 1.7);
+      if (gate.next(i * period + wobble) > 0) frames++;
+    }
+    return frames / 10;
+  }
+
+  it.each([
+    ['60 Hz', 60, 0],
+    ['60 Hz with 1.5 ms of jitter', 60, 1.5],
+    ['90 Hz', 90, 0],
+    ['120 Hz', 120, 0],
+    ['144 Hz', 144, 0],
+    ['165 Hz', 165, 0],
+  ])('runs 60 frames a second on a %s display', (_name, hz, jitter) => {
+    expect(rate(1000 / hz, jitter)).toBeCloseTo(60, 0);
+  });
+
+  it('runs as fast as the display below 60 Hz', () => {
+    expect(rate(1000 / 50)).toBeCloseTo(50, 0);
+  });
+
+  it('starts counting afresh after a stall instead of catching up, and caps the stalled frame', () => {
+    const gate = new FrameGate();
+    for (let t = 0; t <= 1000; t += 1000 / 144) gate.next(t);
+    const steps: number[] = [];
+    for (let t = 3000; t <= 3100; t += 1000 / 144) steps.push(gate.next(t));
+    expect(steps[0]).toBe(100);
+    // After the stalled frame the display's refreshes again become frames 60 times a second.
+    expect(steps.slice(1).filter((ms) => ms > 0).length).toBeLessThanOrEqual(6);
   });
 });
