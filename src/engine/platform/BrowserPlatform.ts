@@ -10,7 +10,8 @@ import { MemoryStorage } from './Platform';
 import type { KeyValueStorage, Platform, PointerKind, SoundBackend } from './Platform';
 import { Logger } from '../Logger';
 
-class WebAudioSound implements SoundBackend {
+/** Sound effects through Web Audio; each file is fetched and decoded once, and again after a failure. */
+export class WebAudioSound implements SoundBackend {
   private _ctx: AudioContext | null = null;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
 
@@ -29,7 +30,9 @@ class WebAudioSound implements SoundBackend {
         .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`${r.status}`))))
         .then((data) => ctx.decodeAudioData(data))
         .catch((err) => {
+          // Forgotten, so that the next play of the sound asks for it again (a passing network fault).
           Logger.warn('sound failed to load:', url, String(err));
+          if (this._buffers.get(url) === buffer) this._buffers.delete(url);
           return null;
         });
       this._buffers.set(url, buffer);
