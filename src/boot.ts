@@ -25,6 +25,9 @@ export function startGame(platform: Platform, run: () => void = startTheGame): v
       publishProbe(platform);
       run();
     },
-    (err: unknown) => console.error('WebGL could not start:', err),
+    (err: unknown) => {
+      console.error('WebGL could not start:', err);
+      platform.cannotStart?.();
+    },
   );
 }

@@ -63,13 +63,10 @@ export class WebAudioSound implements SoundBackend {
   }
 }
 
-/**
- * Cover the game with word that another page of it has saved since; a tap reloads this page, which
- * then goes on from that save.
- */
-function showSavedElsewhere(): void {
+/** Cover the game with a line of word and a smaller one below it: on a green pill when a tap answers it (`onTap`). */
+function coverPage(id: string, line: string, pill: string, onTap?: () => void): void {
   const notice = document.createElement('div');
-  notice.id = 'saved-elsewhere';
+  notice.id = id;
   Object.assign(notice.style, {
     position: 'fixed',
     inset: '0',
@@ -79,19 +76,32 @@ function showSavedElsewhere(): void {
     alignItems: 'center',
     justifyContent: 'center',
     gap: '18px',
+    padding: '0 24px',
+    textAlign: 'center',
     background: 'rgba(43, 31, 74, 0.94)',
     color: '#fff',
     font: 'bold 20px "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
-    cursor: 'pointer',
+    cursor: onTap ? 'pointer' : 'default',
   });
-  const line = document.createElement('div');
-  line.textContent = '游戏已在另一个页面中继续';
-  const button = document.createElement('div');
-  button.textContent = '点这里，在本页接着玩';
-  Object.assign(button.style, { padding: '10px 22px', borderRadius: '22px', background: '#5cc63a', fontSize: '18px' });
-  notice.append(line, button);
-  notice.addEventListener('click', () => window.location.reload());
+  const top = document.createElement('div');
+  top.textContent = line;
+  const bottom = document.createElement('div');
+  bottom.textContent = pill;
+  Object.assign(
+    bottom.style,
+    onTap ? { padding: '10px 22px', borderRadius: '22px', background: '#5cc63a', fontSize: '18px' } : { fontSize: '16px', opacity: '0.85' },
+  );
+  notice.append(top, bottom);
+  if (onTap) notice.addEventListener('click', onTap);
   document.body.appendChild(notice);
+}
+
+/**
+ * Cover the game with word that another page of it has saved since; a tap reloads this page, which
+ * then goes on from that save.
+ */
+function showSavedElsewhere(): void {
+  coverPage('saved-elsewhere', '游戏已在另一个页面中继续', '点这里，在本页接着玩', () => window.location.reload());
 }
 
 /** localStorage when the page may use it; memory otherwise (private modes, blocked cookies). */
@@ -134,6 +144,10 @@ export class BrowserPlatform implements Platform {
 
   now(): number {
     return Date.now();
+  }
+
+  cannotStart(): void {
+    coverPage('cannot-start', '这个浏览器无法运行游戏', '游戏需要 WebGL：请开启硬件加速，或换用新版浏览器');
   }
 
   readText(path: string): Promise<string> {

@@ -46,6 +46,8 @@ export interface Platform {
   placeCanvas(x: number, y: number, width: number, height: number): boolean;
   /** A page query parameter ("debug", "host", "test"…), or null. */
   query(name: string): string | null;
+  /** Tell the player the game cannot start here (no WebGL), where the platform can say so without the game. */
+  cannotStart?(): void;
   /** Publish an object for browser tests; only when the page was opened with ?test. */
   exposeForTests(name: string, value: unknown): void;
 }
