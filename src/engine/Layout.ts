@@ -97,7 +97,16 @@ export function loadLayout(path: string, done: (root: Container | null) => void)
       done(null);
       return;
     }
-    Loader.textures(picturesOf(file.root), (textures) => {
+    const pictures = picturesOf(file.root);
+    Loader.textures(pictures, (textures) => {
+      // A screen with a picture missing would look broken: it counts as not loaded, so that it is
+      // asked for again (the level loop's screens at once, the others at their next open).
+      const missing = pictures.filter((p) => !textures.has(p));
+      if (missing.length > 0) {
+        console.error(`layout ${path} is missing pictures: ${[...new Set(missing)].join(', ')}`);
+        done(null);
+        return;
+      }
       try {
         done(buildLayout(file, textures));
       } catch (err) {

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { Container } from 'pixi.js';
+import { Container, Texture } from 'pixi.js';
+import type { Sprite } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { Script } from '../../src/engine/Script';
@@ -194,6 +195,22 @@ describe('the screens of the level loop', () => {
     expect(done).toHaveLength(1);
     expect(done[0]).toBeInstanceOf(ProbeView);
     expect(warns.filter((l) => l.includes('重试')).map((l) => l.match(/(\d+)ms/)?.[1])).toEqual(['500', '1000', '2000']);
+  });
+
+  it('count a layout whose picture failed as not loaded, and load it again, picture and all', async () => {
+    const warns = captureLog('warn');
+    captureLog('error');
+    let fails = 2;
+    vi.spyOn(engine.platform, 'loadTexture').mockImplementation(() =>
+      fails-- > 0 ? Promise.reject(new Error('offline')) : Promise.resolve(Texture.WHITE),
+    );
+    const done: unknown[] = [];
+    views.openView(ViewDef.GetPhysicl, 'x', (v) => done.push(v));
+    await stepMs(2000);
+    expect(done).toHaveLength(1);
+    const pic = (done[0] as ViewBase).View.getChildByLabel('pic') as Sprite;
+    expect(pic.texture).toBe(Texture.WHITE);
+    expect(warns.filter((l) => l.includes('重试'))).toHaveLength(2);
   });
 
   it('a switch keeps the screen on until the next one stands, then closes it', async () => {
