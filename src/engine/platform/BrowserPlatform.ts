@@ -15,10 +15,13 @@ export class WebAudioSound implements SoundBackend {
   private _ctx: AudioContext | null = null;
   private readonly _buffers = new Map<string, Promise<AudioBuffer | null>>();
 
-  /** Browsers start audio suspended until a user gesture; resume it on the first touch. */
+  /**
+   * Browsers start audio suspended until a user gesture, and Safari leaves it "interrupted" after a
+   * call or a switch of apps: every touch resumes it until it runs.
+   */
   unlock(): void {
     const ctx = this._context();
-    if (ctx && ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
+    if (ctx && ctx.state !== 'running' && ctx.state !== 'closed') void ctx.resume().catch(() => undefined);
   }
 
   play(url: string): void {
