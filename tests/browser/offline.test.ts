@@ -3,6 +3,7 @@
 // cache, then the network cut and the server stopped, and the page reloaded: the main screen comes
 // up and level 1 takes an item, every file coming from the cache.
 
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,6 +36,11 @@ describe.skipIf(!chromiumPath || !levelFilesPresent)('the web build offline', ()
     await browser?.close();
     await (serverClosed ?? server?.close());
     await rm(out, { recursive: true, force: true });
+  });
+
+  it('leaves the dev host simulator out: a published page opened with ?host= is the plain game', () => {
+    const scripts = readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js'));
+    expect(scripts.filter((f) => readFileSync(join(out, 'assets', f), 'utf8').includes('模拟宿主'))).toEqual([]);
   });
 
   it('starts and places an item in level 1 with the network gone, once the first visit has filled the cache', async () => {
