@@ -1,10 +1,11 @@
 // Builds every host package into a temporary folder and checks what a host reads from it.
 
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildHost } from '../../tools/hosts/build';
+import { hashOf } from '../../tools/fileconfig';
+import { buildHost, parseArgs } from '../../tools/hosts/build';
 import type { HostBuildResult } from '../../tools/hosts/build';
 import { HOST_NAMES } from '../../tools/hosts/hosts';
 import type { HostName } from '../../tools/hosts/hosts';
@@ -97,10 +98,52 @@ describe('host package builder', () => {
     const manifest = JSON.parse(readFileSync(join(b.dir, 'manifest.json'), 'utf8')) as { icon?: string };
     expect(manifest.icon).toBe('icon.png');
     expect(readFileSync(join(b.dir, 'icon.png'), 'utf8')).toBe('png');
+    expect((JSON.parse(readFileSync(join(b.dir, 'fileconfig.json'), 'utf8')) as Record<string, string>)['icon.png']).toBe(hashOf('png'));
     expect(readFileSync(join(b.dir, 'analytics.js'), 'utf8')).toBe('// analytics');
     const entry = readFileSync(join(b.dir, 'main.js'), 'utf8');
     expect(entry).toContain("if (typeof qg !== 'undefined') require('./analytics.js');");
     expect(entry.indexOf('analytics.js')).toBeLessThan(entry.indexOf('loader.js'));
+  });
+
+  it.each(HOST_NAMES)("describes the %s package's own asset files in its asset maps", (host) => {
+    const dir = builds.get(host)!.dir;
+    const text = readFileSync(join(dir, 'fileconfig.json'), 'utf8');
+    const map = JSON.parse(text) as Record<string, string>;
+    expect(
+      Object.entries(map).filter(([path, hash]) => !existsSync(join(dir, path)) || hashOf(readFileSync(join(dir, path))) !== hash),
+    ).toEqual([]);
+    expect(map['Loading/01.png']).toBeDefined();
+    expect((JSON.parse(readFileSync(join(dir, 'version.json'), 'utf8')) as { fileconfig: string }).fileconfig).toBe(hashOf(text));
+  });
+
+  it("keeps the host tools' project files and signing keys over a rebuild, and nothing else of the old package", async () => {
+    const outRoot = join(out, 'rebuilt');
+    const old = join(outRoot, 'vivo');
+    mkdirSync(join(old, 'sign'), { recursive: true });
+    writeFileSync(join(old, 'project.config.json'), '{"appid":"wx123"}');
+    writeFileSync(join(old, 'sign', 'private.pem'), 'key');
+    writeFileSync(join(old, 'old-file.js'), '');
+    const second = await buildHost('vivo', { outRoot });
+    expect(['project.config.json', 'sign/private.pem', 'old-file.js', 'game.js'].map((f) => existsSync(join(second.dir, f)))).toEqual([
+      true,
+      true,
+      false,
+      true,
+    ]);
+    // Without deployment values the launcher shows the game's name.
+    expect((JSON.parse(readFileSync(join(second.dir, 'manifest.json'), 'utf8')) as { name: string }).name).toBe('冰箱收纳');
+  });
+
+  it.each<[string, string[], string | null]>([
+    ['a host and its options', ['oppo', '--package-id=com.studio.fridge', '--name=冰箱收纳'], null],
+    ['a misspelt option', ['oppo', '--packageid=com.studio.fridge'], 'unknown or empty option --packageid=com.studio.fridge'],
+    ['an option given an empty value', ['oppo', '--name='], 'unknown or empty option --name='],
+    ['an option and its value apart', ['vivo', '--package-id', 'com.studio.fridge'], 'one host at a time, not vivo com.studio.fridge'],
+    ['an unknown host', ['wechatt'], 'no host wechatt'],
+    ['no host', [], 'no host named'],
+  ])('reads the command line: %s', (_name, args, problem) => {
+    const parsed = parseArgs(args);
+    expect(typeof parsed === 'string' ? parsed : null).toBe(problem);
   });
 
   it('writes the ByteDance build flag into the ByteDance bundle only', () => {

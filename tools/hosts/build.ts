@@ -8,6 +8,7 @@
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { FILECONFIG, VERSION, hashOf } from '../fileconfig';
 import { buildBundle } from './bundle';
 import { findCodeEvaluation } from './codeScan';
 import { ANALYTICS_FILE, LOADER_FILE, entryScript, loaderScript, subpackageEntryScript } from './entryScripts';
@@ -43,12 +44,21 @@ export interface HostBuildResult {
   errors: string[];
 }
 
+/** The quick games' package id when none is given: a placeholder no store takes. */
+export const PLACEHOLDER_PACKAGE_ID = 'com.example.fridgepacker';
+
+/** The game's name, as the web page titles it: the quick games' launcher name when none is given. */
+function gameName(): string {
+  const page = readFileSync(join(ROOT, 'index.html'), 'utf8');
+  return /<title>([^<]*)<\/title>/.exec(page)?.[1].trim() ?? '';
+}
+
 function deployment(options: HostBuildOptions): Deployment {
-  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { name: string; version: string };
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string };
   const [major = 0, minor = 0, patch = 0] = pkg.version.split('.').map((n) => Number.parseInt(n, 10) || 0);
   return {
-    packageId: options.packageId ?? 'com.example.fridgepacker',
-    displayName: options.displayName ?? pkg.name,
+    packageId: options.packageId ?? PLACEHOLDER_PACKAGE_ID,
+    displayName: options.displayName ?? gameName(),
     versionName: pkg.version,
     versionCode: major * 10000 + minor * 100 + patch,
   };
@@ -71,6 +81,33 @@ function copyAssets(dir: string): void {
   compactJson(dir);
 }
 
+/**
+ * The asset maps of public/ name files the package leaves out and hash files as they were before
+ * they were compacted or replaced (the icon): they are written again for the package's own files.
+ */
+function writeAssetMaps(dir: string): void {
+  const assets = Object.keys(JSON.parse(readFileSync(join(ROOT, 'public', FILECONFIG), 'utf8')) as Record<string, string>);
+  const map: Record<string, string> = {};
+  for (const path of assets.sort()) if (existsSync(join(dir, path))) map[path] = hashOf(readFileSync(join(dir, path)));
+  const fileconfig = JSON.stringify(map);
+  const version = JSON.parse(readFileSync(join(dir, VERSION), 'utf8')) as Record<string, unknown>;
+  writeFileSync(join(dir, FILECONFIG), fileconfig);
+  writeFileSync(join(dir, VERSION), JSON.stringify({ ...version, fileconfig: hashOf(fileconfig) }));
+}
+
+/**
+ * What the hosts' own tools keep in the project folder: the developer tools' project files (with the
+ * app id) and the quick games' signing keys. A rebuild leaves them in place.
+ */
+export const HOST_TOOL_FILES = ['project.config.json', 'project.private.config.json', 'sign'];
+
+/** Empty the package folder for a new build, all but the host tools' files. */
+function clearPackage(dir: string): void {
+  if (existsSync(dir))
+    for (const entry of readdirSync(dir)) if (!HOST_TOOL_FILES.includes(entry)) rmSync(join(dir, entry), { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+}
+
 /** Layouts and the asset maps are read by the game, not by people: the package holds them unindented. */
 function compactJson(dir: string): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -83,8 +120,7 @@ function compactJson(dir: string): void {
 export async function buildHost(host: HostName, options: HostBuildOptions = {}): Promise<HostBuildResult> {
   const target = HOSTS[host];
   const dir = join(options.outRoot ?? join(ROOT, 'dist'), host);
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
+  clearPackage(dir);
 
   const bundle = await buildBundle(ROOT, target, dir, options.testProbe ?? false);
   const code = readFileSync(bundle, 'utf8');
@@ -97,6 +133,7 @@ export async function buildHost(host: HostName, options: HostBuildOptions = {}):
   writeFileSync(join(dir, SUBPACKAGE.root, target.entry), subpackageEntryScript());
   if (options.analytics) cpSync(options.analytics, join(dir, ANALYTICS_FILE));
   if (options.icon) cpSync(options.icon, join(dir, PACKAGE_ICON));
+  writeAssetMaps(dir);
   writeFileSync(join(dir, target.entry), entryScript(target, Boolean(options.analytics)));
   writeFileSync(join(dir, LOADER_FILE), loaderScript());
   writeFileSync(join(dir, target.settingsFile), `${JSON.stringify(hostSettings(target, deployment(options)), null, 2)}\n`);
@@ -106,29 +143,38 @@ export async function buildHost(host: HostName, options: HostBuildOptions = {}):
   return { host, dir, sizes, errors };
 }
 
-/** `--name=value` options of the command line. */
-function flags(args: string[]): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const arg of args) {
-    const m = /^--([\w-]+)=(.*)$/.exec(arg);
-    if (m) out[m[1]] = m[2];
+const OPTIONS = ['package-id', 'name', 'icon', 'analytics'] as const;
+type OptionName = (typeof OPTIONS)[number];
+const USAGE = `usage: npm run build:host -- <${HOST_NAMES.join('|')}> [--package-id=…] [--name=…] [--icon=file.png] [--analytics=file.js]`;
+
+/** The command line: one host and `--option=value` options, each known and with a value; else what is wrong. */
+export function parseArgs(args: readonly string[]): { host: HostName; options: Partial<Record<OptionName, string>> } | string {
+  const hosts = args.filter((a) => !a.startsWith('--'));
+  if (hosts.length > 1) return `one host at a time, not ${hosts.join(' ')}`;
+  if (!isHostName(hosts[0])) return hosts.length === 0 ? 'no host named' : `no host ${hosts[0]}`;
+  const options: Partial<Record<OptionName, string>> = {};
+  for (const arg of args.filter((a) => a.startsWith('--'))) {
+    const m = /^--([\w-]+)=(.+)$/.exec(arg);
+    const name = m?.[1] as OptionName | undefined;
+    if (!m || !name || !OPTIONS.includes(name)) return `unknown or empty option ${arg}`;
+    options[name] = m[2];
   }
-  return out;
+  return { host: hosts[0], options };
 }
 
 async function main(args: string[]): Promise<number> {
-  const host = args.find((a) => !a.startsWith('--')) ?? '';
-  if (!isHostName(host)) {
-    console.error(
-      `usage: npm run build:host -- <${HOST_NAMES.join('|')}> [--package-id=…] [--name=…] [--icon=file.png] [--analytics=file.js]`,
-    );
+  const parsed = parseArgs(args);
+  if (typeof parsed === 'string') {
+    console.error(`${parsed}\n${USAGE}`);
     return 2;
   }
-  const f = flags(args);
+  const { host, options: f } = parsed;
   const result = await buildHost(host, { packageId: f['package-id'], displayName: f.name, icon: f.icon, analytics: f.analytics });
   const { main: mainBytes, subpackage, total } = result.sizes;
   console.log(`${host}: ${result.dir}`);
   console.log(`  main package ${formatBytes(mainBytes)} · ${SUBPACKAGE.name} ${formatBytes(subpackage)} · total ${formatBytes(total)}`);
+  if (HOSTS[host].settingsFile === 'manifest.json' && !f['package-id'])
+    console.warn(`  warning: no --package-id: the manifest names the placeholder ${PLACEHOLDER_PACKAGE_ID}, which no store takes`);
   for (const e of result.errors) console.error(`  error: ${e}`);
   return result.errors.length === 0 ? 0 : 1;
 }
