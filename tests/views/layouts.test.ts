@@ -138,4 +138,18 @@ describe('every layout file', () => {
       .map((n) => n.name);
     expect(leavesWithChildren).toEqual([]);
   });
+
+  // A badge (the video mark, a count) that a button picture covers cannot be read.
+  it.each(layoutFiles)('%s draws every badge above the button picture beside it', (_path, file) => {
+    const covered: string[] = [];
+    for (const parent of nodesOf(file.root as LayoutNode)) {
+      const kids = (parent.children ?? []).map((k, i) => ({ k, rank: [k.zOrder ?? 0, i] as const }));
+      const after = (a: (typeof kids)[number], b: (typeof kids)[number]): boolean =>
+        a.rank[0] > b.rank[0] || (a.rank[0] === b.rank[0] && a.rank[1] > b.rank[1]);
+      for (const badge of kids.filter(({ k }) => k.image?.includes('/badge_video')))
+        for (const button of kids.filter(({ k }) => k.image?.includes('/btn_')))
+          if (!after(badge, button)) covered.push(`${parent.name}/${badge.k.name}`);
+    }
+    expect(covered).toEqual([]);
+  });
 });
