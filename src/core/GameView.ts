@@ -238,6 +238,9 @@ export class GameView extends ViewBase {
     const frame = Engine.instance.frame;
     tishi.visible = true;
     tishi.position.set(frame.stageWidth / 2, frame.stageHeight - BASKET_HINT_LIFT);
+    // The caption "撤回物品" is the undo step's: beside the baskets it would name the wrong thing.
+    const caption = childrenOf(tishi)[0];
+    if (caption) caption.visible = false;
     VibrateMgr.vibrateShort();
     const timers = Engine.instance.timers;
     // Every pending timer goes, the skip offer with them while it still waits.

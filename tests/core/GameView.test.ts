@@ -198,6 +198,19 @@ describe.skipIf(!levelFilesPresent)('in-game screen: taps, drags and moves', () 
     game.wait(180000);
     expect(game.probe.ui('sgin')!.visible).toBe(false);
   });
+
+  it("points at the baskets without the undo caption, which belongs to the tutorial's undo step", async () => {
+    const game = await playing({ levelNum: 5 });
+    openBox(game);
+    const floor = game.probe.boxes().find((b) => b.open)!.at!;
+    game.tap(floor);
+    // While the hint shows it takes the tutorial's steps, up to the undo step and its caption.
+    while (game.probe.hint()!.step < 4) view().Showtishi();
+    expect(game.probe.hint()!.caption).toBe(true);
+    game.wait(1600);
+    game.tap(floor);
+    expect([game.probe.hint()!.visible, game.probe.hint()!.caption]).toEqual([true, false]);
+  });
 });
 
 describe.skipIf(!levelFilesPresent)('in-game screen: undo mode', () => {
