@@ -38,10 +38,11 @@ export const AFTER_LEVEL_2: Profile = { ...AFTER_LEVEL_1, levelNum: 3, moneyNum:
 /** Level 3 won, one goods type bought for 200 coins and one for a video. */
 export const AFTER_LEVEL_3: Profile = { ...AFTER_LEVEL_2, levelNum: 4, moneyNum: 200, playerSkins: [0, 1, 2, 3, 4, 5, 12, 6, 7] };
 
-/** Press the start button of the main screen and wait until the level takes presses. */
+/** Press the start button of the main screen and wait until the level takes presses with its door open. */
 export async function startLevel(game: GameDriver): Promise<void> {
   await game.tapUi('StartBtn', 'touch');
-  await game.until('the in-game screen taking presses', (p) => p.isOpen('GameView') && p.ready());
+  // The camera moves in while the door opens: where a box shows is known only once the door stands open.
+  await game.until('the in-game screen taking presses, the door open', (p) => p.isOpen('GameView') && p.ready() && p.door() === 150);
 }
 
 /** Play the level on screen until it is won (or, with `moves`, for that many placements). */
