@@ -114,6 +114,13 @@ function closedBoxInSight(): { x: number; y: number } {
   throw new Error('the open box hides every other box');
 }
 
+/** The scroll steps the basket row is sent, as they come. */
+function rowMoves(): unknown[] {
+  const moves: unknown[] = [];
+  EventMgr.instance.regEvemt(EventDef.Move, moves, (d: unknown) => moves.push(d));
+  return moves;
+}
+
 describe.skipIf(!levelFilesPresent)('in-game screen: taps, drags and moves', () => {
   it.each([
     ['a release within 80 units of its press', true, 50, 40],
@@ -131,8 +138,7 @@ describe.skipIf(!levelFilesPresent)('in-game screen: taps, drags and moves', () 
 
   it('scrolls the row by the pointer travel while the plate is dragged, and ends the drag on release', async () => {
     const game = await playing();
-    const moves: unknown[] = [];
-    EventMgr.instance.regEvemt(EventDef.Move, moves, (d: unknown) => moves.push(d));
+    const moves = rowMoves();
     const at = game.probe.baskets()[1].at!;
     game.press(at);
     game.move({ x: at.x - 120, y: at.y });
@@ -143,8 +149,7 @@ describe.skipIf(!levelFilesPresent)('in-game screen: taps, drags and moves', () 
 
   it('takes a touch the system cancels for no tap: nothing selected, and the row drag ends', async () => {
     const game = await playing();
-    const moves: unknown[] = [];
-    EventMgr.instance.regEvemt(EventDef.Move, moves, (d: unknown) => moves.push(d));
+    const moves = rowMoves();
     const at = game.probe.baskets()[0].at!;
     game.press(at);
     game.move({ x: at.x + 10, y: at.y });

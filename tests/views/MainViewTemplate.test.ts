@@ -30,6 +30,13 @@ function mainView(): MainViewTemplate {
   throw new Error('the main screen is not open');
 }
 
+/** The main screen's buttons that open a pop-up over it, and their pop-ups. */
+const POP_UP_BUTTONS: [string, ViewDef][] = [
+  ['setbtn', ViewDef.SetView],
+  ['sginbtn', ViewDef.SginView],
+  ['xinren', ViewDef.LiBaoView],
+];
+
 describe.skipIf(!levelFilesPresent)('main screen', () => {
   it('shows the level reached on its badge', async () => {
     const game = await bootGame({ profile: { levelNum: 7 } });
@@ -68,11 +75,7 @@ describe.skipIf(!levelFilesPresent)('main screen', () => {
     expect(game.isOpen(ViewDef.MainView)).toBe(!starts);
   });
 
-  it.each([
-    ['setbtn', ViewDef.SetView],
-    ['sginbtn', ViewDef.SginView],
-    ['xinren', ViewDef.LiBaoView],
-  ])('%s opens %s over the main screen', async (button, key) => {
+  it.each(POP_UP_BUTTONS)('%s opens %s over the main screen', async (button, key) => {
     const game = await bootGame();
     const opened = vi.spyOn(ViewMgr.instance, 'openView').mockImplementation(() => undefined);
     game.tapUi(button);
@@ -96,7 +99,7 @@ describe.skipIf(!levelFilesPresent)('main screen', () => {
     expect(game.probe.ui('xinren')!.visible).toBe(shown);
   });
 
-  it.each(['setbtn', 'sginbtn', 'xinren'])('ignores %s once a start is under way', async (button) => {
+  it.each(POP_UP_BUTTONS)('ignores %s once a start is under way', async (button) => {
     const game = await bootGame();
     mainView().isstar = true;
     const opened = vi.spyOn(ViewMgr.instance, 'openView');
@@ -104,19 +107,18 @@ describe.skipIf(!levelFilesPresent)('main screen', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['setbtn', ViewDef.SetView],
-    ['sginbtn', ViewDef.SginView],
-    ['xinren', ViewDef.LiBaoView],
-  ])('ignores a start tapped while the pop-up of %s loads, which then comes up over the main screen', async (button, key) => {
-    const game = await bootGame();
-    game.tapUi(button);
-    expect(ViewMgr.instance.isLoading(key)).toBe(true);
-    game.tapUi('StartBtn');
-    await game.until(() => game.isOpen(key));
-    game.frames(30);
-    expect(game.probe.views()).toEqual([ViewDef.MainView, key]);
-  });
+  it.each(POP_UP_BUTTONS)(
+    'ignores a start tapped while the pop-up of %s loads, which then comes up over the main screen',
+    async (button, key) => {
+      const game = await bootGame();
+      game.tapUi(button);
+      expect(ViewMgr.instance.isLoading(key)).toBe(true);
+      game.tapUi('StartBtn');
+      await game.until(() => game.isOpen(key));
+      game.frames(30);
+      expect(game.probe.views()).toEqual([ViewDef.MainView, key]);
+    },
+  );
 
   it('asks for the banner and the custom ad when bound, and on WeChat judges a pending share on return', async () => {
     const handlers: (() => void)[] = [];
