@@ -4,7 +4,7 @@ import type { Engine } from '../../src/engine/Engine';
 import { LabelNode } from '../../src/engine/LabelNode';
 import { layoutSize } from '../../src/engine/Layout';
 import { findDeep } from '../../src/engine/Nodes';
-import { onPointer } from '../../src/engine/PointerInput';
+import { drawOrder, onPointer } from '../../src/engine/PointerInput';
 import { TipsView } from '../../src/frame/TipsView';
 import { ViewDef } from '../../src/frame/ViewDef';
 import { ViewMgr } from '../../src/frame/ViewMgr';
@@ -35,6 +35,15 @@ describe('toast', () => {
     expect(bg.x + layoutSize(bg).width / 2).toBe(engine.frame.stageWidth / 2);
     expect(findDeep(bg, 'Text')).toBeInstanceOf(LabelNode);
     expect(textOf(view)).toBe('视频观看失败');
+  });
+
+  it('stays drawn above a screen that opens after it, below the privacy notice', async () => {
+    const view = await toast('a');
+    const later = new Container();
+    const notice = new Container({ zIndex: 2000 });
+    engine.nodes.add(engine.stage, later);
+    engine.nodes.add(engine.stage, notice);
+    expect(drawOrder(engine.stage).slice(-3)).toEqual([later, view.View, notice]);
   });
 
   it('closes itself 3000 ms after it opened', async () => {
