@@ -7,7 +7,7 @@ import { FrameClock, FrameGate } from './FrameClock';
 import { NodeTree } from './Nodes';
 import { PointerInput } from './PointerInput';
 import { ScriptSystem } from './ScriptSystem';
-import { computeFrame, screenToStage } from './StageFrame';
+import { STAGE_RESIZE, computeFrame, screenToStage } from './StageFrame';
 import type { FrameRect } from './StageFrame';
 import { Timers } from './Timers';
 import { Tweens } from './Tweens';
@@ -94,7 +94,10 @@ export class Engine {
   /** Recompute the stage frame from the screen size. */
   layout(): void {
     const s = this.platform.screenSize();
+    const before = this._frame;
     this._frame = computeFrame(s.width, s.height);
+    if (this._frame.stageWidth !== before.stageWidth || this._frame.stageHeight !== before.stageHeight)
+      for (const child of [...this.stage.children]) child.emit(STAGE_RESIZE, this._frame);
     const placed = this.platform.placeCanvas(this._frame.x, this._frame.y, this._frame.width, this._frame.height);
     this._renderer?.resize(this._frame, s.pixelRatio, placed ? null : { width: s.width, height: s.height });
   }

@@ -6,6 +6,8 @@
 import { Container, Graphics, NineSliceSprite, Rectangle, Sprite, Texture } from 'pixi.js';
 import type { TextStyleOptions } from 'pixi.js';
 import { Engine } from './Engine';
+import { STAGE_RESIZE } from './StageFrame';
+import type { FrameRect } from './StageFrame';
 import { LabelNode } from './LabelNode';
 import type { HAlign, VAlign } from './LabelNode';
 import { Loader } from './Loader';
@@ -117,13 +119,39 @@ export function loadLayout(path: string, done: (root: Container | null) => void)
   });
 }
 
-/** Build a node tree from layout data whose pictures are already loaded. */
+/** What a direct child of a full-screen root was built from, for laying it out again on a new stage size. */
+const stageChildDefs = new WeakMap<Container, LayoutNode>();
+
+/**
+ * Build a node tree from layout data whose pictures are already loaded. A full-screen layout covers
+ * the stage, and while its root lies on the stage it follows the stage's size: its children pinned
+ * to an edge or centred keep their place when the window changes (see `STAGE_RESIZE`).
+ */
 export function buildLayout(file: LayoutFile, textures: ReadonlyMap<string, Texture>): Container {
   const stage = Engine.started ? Engine.instance.frame : { stageWidth: 750, stageHeight: 1334 };
   const rootDef: LayoutNode = file.fullScreen
     ? { ...file.root, x: 0, y: 0, width: stage.stageWidth, height: stage.stageHeight }
     : file.root;
-  return buildNode(rootDef, textures, { width: stage.stageWidth, height: stage.stageHeight });
+  const root = buildNode(rootDef, textures, { width: stage.stageWidth, height: stage.stageHeight });
+  if (file.fullScreen) {
+    (rootDef.children ?? []).forEach((def, i) => {
+      const child = root.children[i] as Container | undefined;
+      if (child) stageChildDefs.set(child, def);
+    });
+    root.on(STAGE_RESIZE, (frame: FrameRect) => fitToStage(root, frame));
+  }
+  return root;
+}
+
+/** Size a full-screen root to the stage again and put its pinned and centred children back in place. */
+function fitToStage(root: Container, frame: FrameRect): void {
+  const box = { width: frame.stageWidth, height: frame.stageHeight };
+  boxes.set(root, box);
+  if (root.hitArea instanceof Rectangle) root.hitArea = new Rectangle(0, 0, box.width, box.height);
+  for (const child of root.children) {
+    const def = stageChildDefs.get(child);
+    if (def) applyAnchors(child, def, box, def.width ?? 0, def.height ?? 0);
+  }
 }
 
 function buildNode(def: LayoutNode, textures: ReadonlyMap<string, Texture>, parentBox: { width: number; height: number }): Container {

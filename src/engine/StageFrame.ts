@@ -8,6 +8,9 @@
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
 
+/** Sent to each child of the stage, with the new frame, when the stage's size changes. */
+export const STAGE_RESIZE = 'stageresize';
+
 export interface FrameRect {
   /** The game frame inside the window, in screen (CSS) pixels. */
   x: number;
