@@ -1,12 +1,13 @@
 // The script of the first loading screen. The bar is driven by frames, not by loading progress: the
 // fill widens by 2.5 px a frame (246 frames for the whole bar) and then stays full however long the
-// loading takes. The screen follows the stage size every frame, so a rotation or a resized window
-// keeps the bar near the bottom and the picture on the bottom edge.
+// loading takes. The screen follows the stage size, so a rotation or a resized window keeps the bar
+// near the bottom (here) and the picture on the bottom edge (its layout anchor).
 
 import type { Container } from 'pixi.js';
 import { Engine } from '../engine/Engine';
 import { layoutSize } from '../engine/Layout';
 import { findDeep } from '../engine/Nodes';
+import { STAGE_RESIZE } from '../engine/StageFrame';
 import { ViewBase } from './ViewBase';
 import { Logger } from '../engine/Logger';
 
@@ -25,7 +26,6 @@ export class LoadingView extends ViewBase {
   private _bottomZone: Container | null = null;
   private _bar: Container | null = null;
   private _marker: Container | null = null;
-  private _picture: Container | null = null;
   private _full = 0;
 
   override onAwake(): void {
@@ -33,10 +33,10 @@ export class LoadingView extends ViewBase {
     this._bottomZone = find('BottomZone');
     this._bar = find('processBar');
     this._marker = find('int');
-    this._picture = find('log');
     if (!find('Bg') || !find('processBarBg') || !this._bar) Logger.warn('首次加载界面缺少进度条节点');
     this._full = this._bar ? layoutSize(this._bar).width : 0;
     this._fitStage();
+    this.View.on(STAGE_RESIZE, this._fitStage);
   }
 
   override onStart(): void {
@@ -45,7 +45,6 @@ export class LoadingView extends ViewBase {
   }
 
   override onUpdate(): void {
-    this._fitStage();
     const bar = this._bar;
     if (!bar || bar.width >= this._full) return;
     bar.width = Math.min(this._full, bar.width + STEP_PX);
@@ -55,9 +54,9 @@ export class LoadingView extends ViewBase {
   /** Progress from 0 to 1; the bar runs on frames, so nothing on screen changes. */
   setProcess(_progress: number): void {}
 
-  private _fitStage(): void {
+  /** The bottom strip sits inside the design-sized "Bg": it is kept above the stage's bottom by hand. */
+  private readonly _fitStage = (): void => {
     const h = Engine.instance.frame.stageHeight;
-    if (this._picture) this._picture.y = h + PICTURE_DROP - layoutSize(this._picture).height;
     if (this._bottomZone) this._bottomZone.y = h - BOTTOM_ZONE_LIFT - layoutSize(this._bottomZone).height;
-  }
+  };
 }

@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { HostReport } from '../../src/engine/HostReport';
+import type { HeadlessPlatform } from '../../src/engine/platform/HeadlessPlatform';
 import { EventDef } from '../../src/frame/EventDef';
 import { EventMgr } from '../../src/frame/EventMgr';
 import { LoadingUI } from '../../src/frame/LoadingUI';
@@ -158,8 +159,21 @@ describe('first loading screen', () => {
     const engine = Engine.instance;
     engine.nodes.add(engine.stage, root!);
     const find = (name: string) => root!.getChildByLabel(name, true)!;
-    return { bar: find('processBar'), marker: find('int'), label: find('biaoti'), notice: find('jiankang') };
+    return { bar: find('processBar'), marker: find('int'), label: find('biaoti'), notice: find('jiankang'), picture: find('log') };
   }
+
+  it('keeps the bar and the picture at the bottom of a window that grows taller', async () => {
+    const { bar, picture } = await loadingScreen();
+    const engine = Engine.instance;
+    const aboveBottom = (): number[] => [bar, picture].map((n) => Math.round(engine.frame.stageHeight - n.getBounds().bottom));
+    engine.stepFrames(1, FRAME_MS);
+    const before = aboveBottom();
+    (engine.platform as HeadlessPlatform).screen = { width: 400, height: 900, pixelRatio: 2 };
+    engine.layout();
+    engine.stepFrames(1, FRAME_MS);
+    expect(engine.frame.stageHeight).toBeGreaterThan(1334);
+    expect(aboveBottom()).toEqual(before);
+  });
 
   it('shows the health notice whole on the screen, above the bar and its label', async () => {
     const { label, notice } = await loadingScreen();
