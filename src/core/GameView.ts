@@ -239,8 +239,7 @@ export class GameView extends ViewBase {
     tishi.visible = true;
     tishi.position.set(frame.stageWidth / 2, frame.stageHeight - BASKET_HINT_LIFT);
     // The caption "撤回物品" is the undo step's: beside the baskets it would name the wrong thing.
-    const caption = childrenOf(tishi)[0];
-    if (caption) caption.visible = false;
+    this._showCaption(false);
     VibrateMgr.vibrateShort();
     const timers = Engine.instance.timers;
     // Every pending timer goes, the skip offer with them while it still waits.
@@ -248,6 +247,12 @@ export class GameView extends ViewBase {
     timers.once(this, BASKET_HINT_MS, () => {
       if (!tishi.destroyed) tishi.visible = false;
     });
+  }
+
+  /** The hint's caption "撤回物品", its first child. */
+  private _showCaption(shown: boolean): void {
+    const caption = this.tishi ? childrenOf(this.tishi)[0] : undefined;
+    if (caption) caption.visible = shown;
   }
 
   /** Move the tutorial hint to its next step, while it is shown. */
@@ -270,8 +275,7 @@ export class GameView extends ViewBase {
       case 3: {
         const undo = this._undoButtonPoint();
         tishi.position.set(undo.x - 40, undo.y);
-        const caption = childrenOf(tishi)[0];
-        if (caption) caption.visible = true;
+        this._showCaption(true);
         break;
       }
       case 5:
