@@ -166,6 +166,15 @@ describe('after the seventh day', () => {
   });
 });
 
+/** The calendar with the doubled claim tapped and its video still loading; `watched` ends the video watched. */
+async function doubledClaimLoading(): Promise<{ panel: Container; watched: () => void }> {
+  let watched: (() => void) | undefined;
+  answerVideos((ok) => void (watched = ok));
+  const { panel } = await calendar();
+  tap(nodeOf(panel, 'twosgin'));
+  return { panel, watched: () => watched?.() };
+}
+
 describe('doubled claim by video', () => {
   it('a failed video says "视频观看失败" and changes nothing', async () => {
     answerVideos((_ok, failed) => failed());
@@ -179,34 +188,25 @@ describe('doubled claim by video', () => {
   });
 
   it('a video that ends later, as on a host, still shows the doubled reward and closes the calendar', async () => {
-    let watched: (() => void) | undefined;
-    answerVideos((ok) => void (watched = ok));
-    const { panel } = await calendar();
-    tap(nodeOf(panel, 'twosgin'));
+    const { watched } = await doubledClaimLoading();
     expect(rewards()).toEqual([]);
-    watched?.();
+    watched();
     expect(rewards()).toEqual([{ yaoshinum: 0, chehuinum: 4 }]);
     expect(openKeys()).not.toContain(ViewDef.SginView);
   });
 
   it('a plain claim while the video loads takes the day: the video, watched later, counts no second one', async () => {
-    let watched: (() => void) | undefined;
-    answerVideos((ok) => void (watched = ok));
-    const { panel } = await calendar();
-    tap(nodeOf(panel, 'twosgin'));
+    const { panel, watched } = await doubledClaimLoading();
     tap(nodeOf(panel, 'pusgin'));
-    watched?.();
+    watched();
     expect(CunChuManger.getSginNum()).toBe(1);
     expect(rewards()).toEqual([{ yaoshinum: 0, chehuinum: 2 }]);
   });
 
   it('closed while the video loads, then watched: the doubled day is still given, once', async () => {
-    let watched: (() => void) | undefined;
-    answerVideos((ok) => void (watched = ok));
-    const { panel } = await calendar();
-    tap(nodeOf(panel, 'twosgin'));
+    const { panel, watched } = await doubledClaimLoading();
     tap(nodeOf(panel, 'close'));
-    expect(() => watched?.()).not.toThrow();
+    expect(() => watched()).not.toThrow();
     expect(CunChuManger.getSginNum()).toBe(1);
     expect(rewards()).toEqual([{ yaoshinum: 0, chehuinum: 4 }]);
   });
